@@ -1,0 +1,76 @@
+import AppBar from '@mui/material/AppBar';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import MenuIcon from '@mui/icons-material/Menu';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useTr } from './i18n';
+import { navigator } from './navigator';
+import { sp } from './scale';
+
+const DrawerControl = createContext<{ close: () => void } | null>(null);
+
+/** Lets drawer content close its drawer. */
+export function useDrawerControl() {
+  return useContext(DrawerControl);
+}
+
+export interface ScaffoldProps {
+  title: ReactNode;
+  /** The side drawer's content; a menu button opens it. */
+  drawer?: ReactNode;
+  /** A back arrow instead of the menu button. */
+  back?: boolean;
+  actions?: ReactNode;
+  floatingActionButton?: ReactNode;
+  children?: ReactNode;
+  /** The body scrolls by itself (lists with their own scroll area). */
+  bodyScrolls?: boolean;
+}
+
+/** A page: navy app bar with the title centred, optional side drawer, body and floating button. */
+export function Scaffold({ title, drawer, back, actions, floatingActionButton, children, bodyScrolls = true }: ScaffoldProps) {
+  const [open, setOpen] = useState(false);
+  const { t, rtl } = useTr();
+  return (
+    <>
+      <AppBar position="static" color="secondary" elevation={0}>
+        <Toolbar sx={{ minHeight: 56, px: 1 }} variant="dense">
+          {drawer ? (
+            <IconButton color="inherit" aria-label={t('menu')} onClick={() => setOpen(true)} edge="start">
+              <MenuIcon />
+            </IconButton>
+          ) : back ? (
+            <IconButton color="inherit" aria-label="back" onClick={() => navigator().pop()} edge="start">
+              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          ) : (
+            <span style={{ width: 40 }} />
+          )}
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: sp(16), fontWeight: 600 }} noWrap>
+            {title}
+          </Typography>
+          {actions ?? <span style={{ width: 40 }} />}
+        </Toolbar>
+      </AppBar>
+      <main style={{ flex: 1, position: 'relative', overflowY: bodyScrolls ? 'auto' : 'hidden', overflowX: 'hidden', display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </main>
+      {floatingActionButton ? (
+        <div style={{ position: 'absolute', bottom: 16, insetInlineEnd: 16, zIndex: 5 }}>{floatingActionButton}</div>
+      ) : null}
+      {drawer ? (
+        <Drawer
+          anchor={rtl ? 'right' : 'left'}
+          open={open}
+          onClose={() => setOpen(false)}
+          slotProps={{ paper: { sx: { width: '75%', maxWidth: 320 } } }}
+        >
+          <DrawerControl.Provider value={{ close: () => setOpen(false) }}>{drawer}</DrawerControl.Provider>
+        </Drawer>
+      ) : null}
+    </>
+  );
+}

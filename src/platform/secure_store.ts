@@ -1,0 +1,42 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+/** The device's one shared secure key-value store of texts. */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  /** Writing null (an absent value) deletes the key. */
+  write(key: string, value: string | null): Promise<void>;
+  deleteAll(): Promise<void>;
+}
+
+export class DeviceSecureStore implements SecureStore {
+  async read(key: string): Promise<string | null> {
+    const value = await SecureStorage.get(key, false, false);
+    return value == null ? null : String(value);
+  }
+  async write(key: string, value: string | null): Promise<void> {
+    if (value == null) await SecureStorage.remove(key);
+    else await SecureStorage.set(key, value, false, false);
+  }
+  async deleteAll(): Promise<void> {
+    await SecureStorage.clear();
+  }
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly entries = new Map<string, string>();
+  /** Set to make every call fail, as a broken keystore would. */
+  failWith: Error | null = null;
+  async read(key: string) {
+    if (this.failWith) throw this.failWith;
+    return this.entries.get(key) ?? null;
+  }
+  async write(key: string, value: string | null) {
+    if (this.failWith) throw this.failWith;
+    if (value == null) this.entries.delete(key);
+    else this.entries.set(key, value);
+  }
+  async deleteAll() {
+    if (this.failWith) throw this.failWith;
+    this.entries.clear();
+  }
+}
