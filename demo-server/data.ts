@@ -1,0 +1,235 @@
+// Seeded data of the demo back-end. Every server gets its own fresh copy from createDemoDb().
+
+export type Right = 'INSERT' | 'UPDATE' | 'DELETE' | 'SHOW';
+export const RIGHTS: readonly Right[] = ['INSERT', 'UPDATE', 'DELETE', 'SHOW'];
+
+export interface DemoPageRights {
+  pageName: string;
+  granted: Right[];
+}
+
+export interface DemoRole {
+  roleName: string;
+  pages: DemoPageRights[];
+}
+
+export interface DemoUser {
+  userName: string;
+  /** Demo password, known to every reader of this file on purpose. */
+  password: string;
+  /** What the user is for, printed by `npm start`. */
+  description: string;
+  displayName: string;
+  zone: string;
+  accountType: number;
+  userIDtoFilter: string;
+  codid: string | null;
+  adminCODID: string | null;
+  adminTag: string;
+  courierTag: string;
+  roles: DemoRole[];
+}
+
+export interface DeviceToken {
+  userID: string;
+  tokenID: string;
+  deviceType: string;
+  loginDate: string;
+}
+
+/** Mutable data of one server. Other families add their own fields here. */
+export interface DemoDb {
+  users: DemoUser[];
+  /** Push registrations from createNotificationToken; sign-out removes them. */
+  deviceTokens: DeviceToken[];
+  /** Bearer tokens issued at sign-in, each to one user name. */
+  sessions: Map<string, string>;
+}
+
+/** A page with the given rights; without any named, all four. */
+function page(pageName: string, ...granted: Right[]): DemoPageRights {
+  return { pageName, granted: granted.length > 0 ? granted : [...RIGHTS] };
+}
+
+function role(roleName: string, ...pages: DemoPageRights[]): DemoRole {
+  return { roleName, pages };
+}
+
+// Every page name the app reads, each with all four rights.
+const SUPPLIER_PAGES = [
+  'SupplierStatistics',
+  'Performancebycity',
+  'BookShipment',
+  'PickupBookedShipment',
+  'SupplierExpressOrder',
+  'PickupExpressOrder',
+  'AssignOrderToCourier',
+  'ServiceOrder',
+  'AssigntoCourier',
+  'AcceptService',
+  'FinishedServiceOrder',
+  'ShipmentStatus',
+  'SuppplierPayments',
+];
+
+/** The supplier number most demo suppliers act for. */
+export const DEMO_CODID = '5001';
+
+interface Seed {
+  userName: string;
+  password: string;
+  description: string;
+  displayName: string;
+  accountType: number;
+  userIDtoFilter: string;
+  codid?: string | null;
+  adminCODID?: string | null;
+  adminTag?: string;
+  zone?: string;
+  roles?: DemoRole[];
+}
+
+function seed(s: Seed): DemoUser {
+  const supplier = s.accountType === 3;
+  return {
+    userName: s.userName,
+    password: s.password,
+    description: s.description,
+    displayName: s.displayName,
+    zone: s.zone ?? 'Baghdad',
+    accountType: s.accountType,
+    userIDtoFilter: s.userIDtoFilter,
+    codid: s.codid !== undefined ? s.codid : supplier ? DEMO_CODID : null,
+    adminCODID: s.adminCODID !== undefined ? s.adminCODID : supplier ? DEMO_CODID : null,
+    adminTag: s.adminTag ?? '0',
+    courierTag: '0',
+    roles: s.roles ?? [],
+  };
+}
+
+function seedUsers(): DemoUser[] {
+  return [
+    seed({
+      userName: 'admin',
+      password: 'admin123',
+      description: 'account type 1, adminTag "1": every page and every action; lands on the dashboard',
+      displayName: 'Demo Administrator',
+      accountType: 1,
+      userIDtoFilter: '101',
+      adminTag: '1',
+      roles: [role('Administration', ...SUPPLIER_PAGES.map((name) => page(name)))],
+    }),
+    seed({
+      userName: 'manager',
+      password: 'manager123',
+      description: 'account type 1 without roles: every page, no action rights; lands on the dashboard',
+      displayName: 'Demo Manager',
+      accountType: 1,
+      userIDtoFilter: '102',
+    }),
+    seed({
+      userName: 'supplier',
+      password: 'supplier123',
+      description: 'account type 3 with every supplier page and action; lands on the dashboard',
+      displayName: 'VEK Demo Store',
+      accountType: 3,
+      userIDtoFilter: '103',
+      roles: [
+        role('Supplier', ...SUPPLIER_PAGES.slice(0, 7).map((name) => page(name))),
+        role('Supplier services', ...SUPPLIER_PAGES.slice(7).map((name) => page(name))),
+      ],
+    }),
+    seed({
+      userName: 'noroles',
+      password: 'noroles123',
+      description:
+        'account type 3 with an empty role list: stays on the login page after sign-in, later starts land on shipment status',
+      displayName: 'New Supplier',
+      accountType: 3,
+      userIDtoFilter: '104',
+      codid: '5002',
+      adminCODID: '5002',
+      zone: 'Erbil',
+    }),
+    seed({
+      userName: 'booker',
+      password: 'booker123',
+      description: 'shipments and shipment status only: later starts land on the shipment list',
+      displayName: 'Booking Desk',
+      accountType: 3,
+      userIDtoFilter: '105',
+      roles: [
+        role('Booking', page('BookShipment'), page('PickupBookedShipment'), page('ShipmentStatus', 'SHOW')),
+      ],
+    }),
+    seed({
+      userName: 'payments',
+      password: 'payments123',
+      description: 'supplier payments and shipment status: later starts land on supplier payments',
+      displayName: 'قسم المدفوعات',
+      accountType: 3,
+      userIDtoFilter: '106',
+      zone: 'Basra',
+      roles: [role('Accounts', page('SuppplierPayments', 'SHOW'), page('ShipmentStatus', 'SHOW'))],
+    }),
+    seed({
+      userName: 'status',
+      password: 'status123',
+      description: 'shipment status only: later starts land on shipment status',
+      displayName: 'Status Viewer',
+      accountType: 3,
+      userIDtoFilter: '107',
+      roles: [role('Reports', page('ShipmentStatus', 'SHOW'))],
+    }),
+    seed({
+      userName: 'stats',
+      password: 'stats123',
+      description: 'statistics, performance by city and express orders: lands on the dashboard',
+      displayName: 'Statistics Desk',
+      accountType: 3,
+      userIDtoFilter: '108',
+      roles: [
+        role('Statistics', page('SupplierStatistics', 'SHOW'), page('Performancebycity', 'SHOW')),
+        role('Express', page('SupplierExpressOrder'), page('PickupExpressOrder'), page('AssignOrderToCourier')),
+      ],
+    }),
+    seed({
+      userName: 'city',
+      password: 'city123',
+      description: 'performance by city only: dashboard without the supplier statistics tile',
+      displayName: 'City Desk',
+      accountType: 3,
+      userIDtoFilter: '109',
+      roles: [role('Cities', page('Performancebycity', 'SHOW'))],
+    }),
+    seed({
+      userName: 'limited',
+      password: 'limited123',
+      description: 'may book shipments and add service orders but not edit, cancel or ask for pick-up',
+      displayName: 'Limited Clerk',
+      accountType: 3,
+      userIDtoFilter: '110',
+      roles: [
+        role('Booking clerk', page('BookShipment', 'INSERT', 'SHOW'), page('PickupBookedShipment', 'SHOW')),
+        role('Service clerk', page('ServiceOrder', 'INSERT', 'SHOW'), page('ShipmentStatus', 'SHOW')),
+      ],
+    }),
+  ];
+}
+
+export function createDemoDb(): DemoDb {
+  return { users: seedUsers(), deviceTokens: [], sessions: new Map() };
+}
+
+export function findUser(db: DemoDb, userName: string): DemoUser | undefined {
+  return db.users.find((u) => u.userName === userName);
+}
+
+export function userForToken(db: DemoDb, token: string): DemoUser | undefined {
+  const userName = db.sessions.get(token);
+  return userName === undefined ? undefined : findUser(db, userName);
+}
+
+export function demoSignIns(): { userName: string; password: string; description: string }[] {
+  return seedUsers().map(({ userName, password, description }) => ({ userName, password, description }));
+}

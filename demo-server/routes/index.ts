@@ -1,0 +1,18 @@
+import type { RouteModule } from '../router';
+import auth from './auth';
+import lookups from './lookups';
+import notifications from './notifications';
+import reports from './reports';
+import serviceOrders from './service_orders';
+import shipments from './shipments';
+import statistics from './statistics';
+
+export const routeModules: RouteModule[] = [
+  auth,
+  notifications,
+  statistics,
+  lookups,
+  shipments,
+  serviceOrders,
+  reports,
+];

@@ -1,0 +1,8 @@
+// Reports/* (status, payments, performance by city, statistics by month).
+import type { RouteModule } from '../router';
+
+const reports: RouteModule = {
+  register() {},
+};
+
+export default reports;
