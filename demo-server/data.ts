@@ -1,4 +1,6 @@
 // Seeded data of the demo back-end. Every server gets its own fresh copy from createDemoDb().
+import { seedNotificationData, type DemoNotification, type DemoOrderDetails } from './notifications_data';
+import { createDashboardData, type DashboardData } from './dashboard_data';
 
 export type Right = 'INSERT' | 'UPDATE' | 'DELETE' | 'SHOW';
 export const RIGHTS: readonly Right[] = ['INSERT', 'UPDATE', 'DELETE', 'SHOW'];
@@ -44,6 +46,11 @@ export interface DemoDb {
   deviceTokens: DeviceToken[];
   /** Bearer tokens issued at sign-in, each to one user name. */
   sessions: Map<string, string>;
+  /** Notifications and the order details they point at (notifications_data.ts). */
+  notifications: DemoNotification[];
+  orderDetails: DemoOrderDetails[];
+  /** Suppliers and the dashboard's statistics (dashboard_data.ts). */
+  dashboard: DashboardData;
 }
 
 /** A page with the given rights; without any named, all four. */
@@ -214,11 +221,31 @@ function seedUsers(): DemoUser[] {
         role('Service clerk', page('ServiceOrder', 'INSERT', 'SHOW'), page('ShipmentStatus', 'SHOW')),
       ],
     }),
+    seed({
+      userName: 'express',
+      password: 'express123',
+      description: 'shipment status and express orders: later starts land on shipment status',
+      displayName: 'Express Desk',
+      accountType: 3,
+      userIDtoFilter: '111',
+      roles: [role('Express desk', page('ShipmentStatus', 'SHOW'), page('SupplierExpressOrder'))],
+    }),
+    seed({
+      userName: 'nopages',
+      password: 'nopages123',
+      description: 'one role without pages: signs in to the dashboard, later starts land on shipment status',
+      displayName: 'مورد بلا صفحات',
+      accountType: 3,
+      userIDtoFilter: '112',
+      zone: 'Mosul',
+      roles: [role('Pending approval')],
+    }),
   ];
 }
 
 export function createDemoDb(): DemoDb {
-  return { users: seedUsers(), deviceTokens: [], sessions: new Map() };
+  const users = seedUsers();
+  return { users, deviceTokens: [], sessions: new Map(), ...seedNotificationData(users), dashboard: createDashboardData() };
 }
 
 export function findUser(db: DemoDb, userName: string): DemoUser | undefined {

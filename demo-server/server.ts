@@ -223,7 +223,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     if (fault && 'notJson' in fault) return { text: '<html>Service temporarily unavailable', contentType: JSON_TYPE };
     if (fault && 'delayMs' in fault) {
       await sleep(fault.delayMs);
-      if (req.destroyed) return undefined;
+      // The request itself is always destroyed once its body is read; the socket tells whether the caller left.
+      if (req.socket.destroyed) return undefined;
     }
 
     const match = router.match(method, resource);

@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { createDemoServer, type DemoServer } from '../demo-server/server';
 import { demoSignIns } from '../demo-server/data';
+import { ar as arTexts, en as enTexts } from '../src/generated/lib/translations';
+import { demoDeviceToken } from '../src/platform/push';
 
 export interface Fixtures {
   /** A fresh demo back-end for this test, also serving the app. */
@@ -11,7 +13,7 @@ export interface Fixtures {
 
 /** Texts a console line must never show. */
 function secretsOf(server: DemoServer): string[] {
-  const secrets = demoSignIns().map((s) => s.password);
+  const secrets = [...demoSignIns().map((s) => s.password), demoDeviceToken];
   for (const r of server.requests) {
     const auth = r.headers.authorization;
     if (auth?.startsWith('Bearer ')) secrets.push(auth.slice(7));
@@ -20,12 +22,14 @@ function secretsOf(server: DemoServer): string[] {
 }
 
 export const test = base.extend<Fixtures>({
-  server: async ({}, use) => {
+  // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, provide) => {
     const server = await createDemoServer({ port: 0, testMode: true, staticDir: process.env.VEK_E2E_DIR ?? 'dist-e2e' });
-    await use(server);
+    await provide(server);
     await server.close();
   },
-  app: async ({ page, server }, use, testInfo) => {
+  app: async ({ page, server }, provide, testInfo) => {
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));
     page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
@@ -42,10 +46,10 @@ export const test = base.extend<Fixtures>({
       Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
     });
     await page.goto(server.origin + '/');
-    await use(page);
+    await provide(page);
     const secrets = secretsOf(server);
     const leaks = consoleLines.filter((line) => secrets.some((s) => line.includes(s)));
-    expect(leaks, 'the browser console showed a bearer token or a password').toEqual([]);
+    expect(leaks, 'the browser console showed a bearer token, a device token or a password').toEqual([]);
     if (testInfo.status !== testInfo.expectedStatus) {
       await testInfo.attach('console', { body: consoleLines.join('\n'), contentType: 'text/plain' });
     }
@@ -57,4 +61,43 @@ export { expect };
 /** Keeps a screenshot of what the user sees as a test artifact. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e-artifacts/screens/${name}.png` });
+}
+
+const loginTexts = { en: enTexts, ar: arTexts } as const;
+
+/** The title of whatever main page is shown (main pages carry it in their app bar). */
+export function appBarTitle(page: Page) {
+  return page.getByRole('banner').getByRole('heading');
+}
+
+/**
+ * Signs a seeded demo user in through the login page: picks the language ("English" unless
+ * `lang` is "ar"), types the user's name and demo password, presses "login" and waits for the
+ * landing page's app bar. Not for users who stay on the login page (no role, not account type 1).
+ */
+export async function signIn(page: Page, userName: string, opts: { lang?: 'en' | 'ar' } = {}): Promise<void> {
+  const user = demoSignIns().find((u) => u.userName === userName);
+  if (!user) throw new Error(`no seeded demo user "${userName}"`);
+  const lang = opts.lang ?? 'en';
+  const t = loginTexts[lang];
+  await page.getByRole('button', { name: lang === 'ar' ? 'العربية' : 'English', exact: true }).click();
+  await expect(page.locator(`html[lang="${lang}"]`)).toHaveCount(1);
+  await page.getByRole('textbox', { name: t.username, exact: true }).fill(user.userName);
+  await page.getByLabel(t.password, { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: t.login, exact: true }).click();
+  await expect(appBarTitle(page)).toBeVisible();
+}
+
+/** Reloads the app and waits until the start page has shown what it leads to. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.reload();
+  const login = page.getByRole('button', { name: new RegExp(`^(${enTexts.login}|${arTexts.login})$`) });
+  const reload = page.getByRole('button', { name: 'Sorry Somthing Went Wrong click here to reload' });
+  await expect(appBarTitle(page).or(login).or(reload).first()).toBeVisible();
+}
+
+/** Opens the side drawer of the main page shown. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await expect(page.getByRole('navigation', { name: 'drawer' })).toBeVisible();
 }

@@ -6,15 +6,21 @@ import { AppShell } from './framework/app_shell';
 import { ErrorBoundary, errorPanelConfig } from './framework/error_panel';
 import { currentLocale, initLocalisation, useTr } from './framework/i18n';
 import { navigatorKey, NavigatorState, NavigatorView } from './framework/navigator';
-import { installScaling } from './framework/scale';
+import { installScaling, sp } from './framework/scale';
 import { ScreenState, useScreenState } from './framework/screen';
 import { navy } from './framework/theme';
 import { logger } from './network/logger';
 import { LoginScreen } from './pages/login_screen';
 import { HomeScreen } from './pages/home_screen';
+import { ManageOrdersPage } from './pages/manage_orders_page';
+import { ShipmentStatusPage } from './pages/shipment_status_page';
+import { SupplierPaymentsPage } from './pages/supplier_payments_page';
 import { NotificationPage } from './pages/notification_page';
 import { platform, type PushPayload } from './platform';
 import { AuthProviderScope } from './providers/AuthProvider';
+import type { User } from './models/User';
+import { DrawerColor, TappedListTile } from './utls/drawer_colors';
+import { readRoleList } from './utls/permission_helper';
 import { UserLocalStoragePreferences } from './utls/shared_preference';
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/600.css';
@@ -77,23 +83,60 @@ export function MyApp() {
 
 type MainView = { kind: 'loading' } | { kind: 'failed' } | { kind: 'page'; page: ReactNode };
 
+export interface Landing {
+  page: ReactNode;
+  tile: TappedListTile;
+}
+
 export class _MainScreenState extends ScreenState {
   view: MainView = { kind: 'loading' };
+  roleList: string[] = [];
+  shipmentsMark = false;
+  paymentsMark = false;
+  performanceMark = false;
+  statisticsMark = false;
 
-  override initState() {
+  override afterFirstFrame() {
     void this.load();
   }
 
+  /** Reads the stored user and roles, then shows the login page or the landing page in place. */
   async load() {
     this.setState(() => (this.view = { kind: 'loading' }));
+    let user: User;
     try {
-      const user = await new UserLocalStoragePreferences().getUser();
-      const page = user.token == null ? <LoginScreen /> : <HomeScreen />;
-      this.setState(() => (this.view = { kind: 'page', page }));
+      user = await new UserLocalStoragePreferences().getUser();
     } catch (e) {
       logger.debug(`reading the stored user failed: ${String(e)}`);
       this.setState(() => (this.view = { kind: 'failed' }));
+      return;
     }
+    if (user.userName == null) {
+      this.setState(() => (this.view = { kind: 'page', page: <LoginScreen /> }));
+      return;
+    }
+    if (user.accountType === 1) {
+      this.shipmentsMark = this.paymentsMark = this.performanceMark = this.statisticsMark = true;
+    } else {
+      const roles = (await readRoleList()) ?? [];
+      this.roleList = roles;
+      const has = (...names: string[]) => names.some((n) => roles.includes(n));
+      this.shipmentsMark = has('BookShipment', 'SingleBookShipment', 'PickupBookedShipment', 'MultiBookShipment');
+      this.paymentsMark = has('SuppplierPayments');
+      this.performanceMark = has('Performancebycity');
+      this.statisticsMark = has('SupplierStatistics');
+    }
+    const { page, tile } = this.landing();
+    DrawerColor.tappedListTile = tile;
+    this.setState(() => (this.view = { kind: 'page', page }));
+  }
+
+  /** The first matching row wins. */
+  landing(): Landing {
+    if (this.statisticsMark || this.performanceMark) return { page: <HomeScreen />, tile: TappedListTile.home };
+    if (this.shipmentsMark) return { page: <ManageOrdersPage onlyBooked={false} />, tile: TappedListTile.manageOrders };
+    if (this.paymentsMark) return { page: <SupplierPaymentsPage />, tile: TappedListTile.supplierPayment };
+    return { page: <ShipmentStatusPage />, tile: TappedListTile.shimpentStatus };
   }
 }
 
@@ -102,15 +145,18 @@ export function MainScreen() {
   const state = useScreenState(() => new _MainScreenState());
   const view = state.view;
   if (view.kind === 'page') return <>{view.page}</>;
-  return (
-    <div style={{ flex: 1, background: navy, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {view.kind === 'loading' ? (
-        <CircularProgress sx={{ color: '#fff' }} aria-label="loading" />
-      ) : (
-        <Button sx={{ color: '#fff' }} onClick={() => void state.load()}>
+  if (view.kind === 'failed') {
+    return (
+      <div style={{ flex: 1, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+        <Button color="secondary" sx={{ fontSize: sp(14), textAlign: 'center' }} onClick={() => void state.load()}>
           Sorry Somthing Went Wrong click here to reload
         </Button>
-      )}
+      </div>
+    );
+  }
+  return (
+    <div style={{ flex: 1, background: navy, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress sx={{ color: '#fff' }} aria-label="loading" />
     </div>
   );
 }

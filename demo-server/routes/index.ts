@@ -1,5 +1,6 @@
 import type { RouteModule } from '../router';
 import auth from './auth';
+import ddls from './ddls';
 import lookups from './lookups';
 import notifications from './notifications';
 import reports from './reports';
@@ -12,6 +13,7 @@ export const routeModules: RouteModule[] = [
   notifications,
   statistics,
   lookups,
+  ddls,
   shipments,
   serviceOrders,
   reports,

@@ -196,6 +196,11 @@ export function useRoute(): RouteInfo {
   return info;
 }
 
+/** Whether the component's route is the top one; true outside any route. */
+export function useIsCurrentRoute(): boolean {
+  return useContext(RouteContext)?.isCurrent ?? true;
+}
+
 function useNavigatorVersion(nav: NavigatorState) {
   useSyncExternalStore(nav.subscribe, nav.snapshot, nav.snapshot);
 }

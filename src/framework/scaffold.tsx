@@ -7,7 +7,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useTr } from './i18n';
-import { navigator } from './navigator';
+import { navigator, useIsCurrentRoute } from './navigator';
 import { sp } from './scale';
 
 const DrawerControl = createContext<{ close: () => void } | null>(null);
@@ -34,6 +34,9 @@ export interface ScaffoldProps {
 export function Scaffold({ title, drawer, back, actions, floatingActionButton, children, bodyScrolls = true }: ScaffoldProps) {
   const [open, setOpen] = useState(false);
   const { t, rtl } = useTr();
+  // A drawer left open beneath a page opened on top comes back with its page; meanwhile it
+  // must not hold the focus or hide the pages above it from assistive technology.
+  const current = useIsCurrentRoute();
   return (
     <>
       <AppBar position="static" color="secondary" elevation={0}>
@@ -63,9 +66,12 @@ export function Scaffold({ title, drawer, back, actions, floatingActionButton, c
       ) : null}
       {drawer ? (
         <Drawer
-          anchor={rtl ? 'right' : 'left'}
-          open={open}
+          // The right-to-left styling mirrors "left" to the right edge by itself.
+          anchor="left"
+          open={open && current}
           onClose={() => setOpen(false)}
+          // Drawn inside the page, so it hides with its page when another opens on top.
+          ModalProps={{ disablePortal: true }}
           slotProps={{ paper: { sx: { width: '75%', maxWidth: 320 } } }}
         >
           <DrawerControl.Provider value={{ close: () => setOpen(false) }}>{drawer}</DrawerControl.Provider>

@@ -1,0 +1,162 @@
+import type { Locator, Page } from '@playwright/test';
+import type { DemoServer } from '../demo-server/server';
+import { DEMO_CITIES, suppliersOf } from '../demo-server/dashboard_data';
+import { findUser } from '../demo-server/data';
+import { ar, en } from '../src/generated/lib/translations';
+import { appBarTitle, expect, signIn, snap, test } from './fixtures';
+
+const texts = { en, ar } as const;
+const langs = ['en', 'ar'] as const;
+
+/** What the demo back-end's figures add up to for a user, as the dashboard should show them. */
+function expected(server: DemoServer, userName: string, lang: 'en' | 'ar') {
+  const db = server.db.dashboard;
+  const ids = suppliersOf(db, findUser(server.db, userName)!);
+  const months = Array.from({ length: 6 }, (_, j) => {
+    const sum = { total: 0, delivered: 0, rejected: 0 };
+    for (const id of ids) {
+      const m = db.monthly.get(id)![j];
+      sum.total += m.total;
+      sum.delivered += m.delivered;
+      sum.rejected += m.rejected;
+    }
+    return sum;
+  });
+  const cities = new Map<number, { delivered: number; rejected: number }>();
+  for (const id of ids) {
+    for (const row of db.cities.get(id) ?? []) {
+      const sum = cities.get(row.city) ?? { delivered: 0, rejected: 0 };
+      sum.delivered += row.delivered;
+      sum.rejected += row.rejected;
+      cities.set(row.city, sum);
+    }
+  }
+  const busiest = [...cities.entries()].sort((a, b) => b[1].delivered - a[1].delivered || a[0] - b[0])[0];
+  return {
+    total: months.reduce((s, m) => s + m.total, 0),
+    delivered: months.reduce((s, m) => s + m.delivered, 0),
+    rejected: months.reduce((s, m) => s + m.rejected, 0),
+    mostDelivered: { name: DEMO_CITIES[busiest[0]][lang], ...busiest[1] },
+  };
+}
+
+/** A card by its title: its label box and its three figures. */
+function card(page: Page, title: string): Locator {
+  return page.getByRole('region', { name: title, exact: true });
+}
+
+async function figures(cardLocator: Locator): Promise<string[]> {
+  return (await cardLocator.locator('div > span:last-child').allTextContents()).map((s) => s.trim());
+}
+
+/** Waits until the charts have been drawn and have grown in. */
+async function chartsDrawn(page: Page, kind: 'column' | 'pie') {
+  await expect(page.locator(`[data-chart="${kind}"][data-drawn="true"]`).first()).toBeVisible();
+  await expect(page.locator('[data-entrance="done"]')).toHaveCount(1);
+}
+
+for (const lang of langs) {
+  const t = texts[lang];
+
+  test.describe(`dashboard (${lang})`, () => {
+    test('shows the loading look, then the charts and cards; the view buttons switch and open the full report', async ({ app, server }) => {
+      server.inject('Statistics/SupplierStatistics', { delayMs: 1500, times: 1 });
+      await signIn(app, 'admin', { lang });
+      await expect(appBarTitle(app)).toHaveText(t.statistics);
+
+      // Loading: the picture, an inert grey report box, the total card at 0 and the best-ratio card reading "loading".
+      await expect(app.getByRole('img', { name: t.loading })).toBeVisible();
+      await expect(card(app, t.best_ratio).getByTestId('card-label')).toHaveText(t.loading);
+      expect(await figures(card(app, t.total))).toEqual(['0', '0', '0']);
+      expect(await figures(card(app, t.best_ratio))).toEqual(['0.0%', '0', '0']);
+      await expect(app.getByRole('button', { name: t.show_full_report })).toHaveCount(0);
+      await snap(app, `dashboard-loading-${lang}`);
+
+      // Data: the bar chart and the supplier statistics cards.
+      const want = expected(server, 'admin', lang);
+      await chartsDrawn(app, 'column');
+      expect(await figures(card(app, t.total))).toEqual([String(want.total), String(want.delivered), String(want.rejected)]);
+      await expect(card(app, t.best_ratio).getByTestId('card-label')).not.toHaveText('');
+      const statsButton = app.getByRole('button', { name: t.supplier_statistics, exact: true });
+      const citiesButton = app.getByRole('button', { name: t.performance_by_city, exact: true });
+      await expect(statsButton).toHaveAttribute('aria-pressed', 'true');
+      await expect(citiesButton).toHaveAttribute('aria-pressed', 'false');
+      await snap(app, `dashboard-bars-${lang}`);
+      // The legend reads from the side the reader starts on.
+      const [first, second] = await Promise.all(
+        [t.rejected, t.delivered].map((name) => app.getByRole('listitem').filter({ hasText: name }).first().boundingBox()),
+      );
+      expect(lang === 'ar' ? first!.x > second!.x : first!.x < second!.x).toBe(true);
+      await card(app, t.best_ratio).scrollIntoViewIfNeeded();
+      await snap(app, `dashboard-bars-cards-${lang}`);
+
+      // Performance by city: three pies, the best-ratio and most-delivered cards of the cities.
+      await citiesButton.click();
+      await expect(citiesButton).toHaveAttribute('aria-pressed', 'true');
+      await chartsDrawn(app, 'pie');
+      await expect(app.locator('[data-chart="pie"]')).toHaveCount(3);
+      const most = card(app, t.most_delivered);
+      await expect(most.getByTestId('card-label')).toHaveText(want.mostDelivered.name);
+      expect((await figures(most)).slice(1)).toEqual([String(want.mostDelivered.delivered), String(want.mostDelivered.rejected)]);
+      await expect(card(app, t.total)).toHaveCount(0);
+      await snap(app, `dashboard-pies-${lang}`);
+      await most.scrollIntoViewIfNeeded();
+      await snap(app, `dashboard-pies-cards-${lang}`);
+
+      await app.getByRole('button', { name: t.show_full_report }).click();
+      await expect(appBarTitle(app)).toHaveText(t.performance_by_city);
+      await app.goBack();
+      await expect(appBarTitle(app)).toHaveText(t.statistics);
+      await statsButton.click();
+      await chartsDrawn(app, 'column');
+      await app.getByRole('button', { name: t.show_full_report }).click();
+      await expect(appBarTitle(app)).toHaveText(t.supplier_statistics);
+    });
+
+    test('a failed statistics request shows the error look, and retry recovers', async ({ app, server }) => {
+      server.inject('Statistics/SupplierStatistics', { status: 500 });
+      await signIn(app, 'admin', { lang });
+      await expect(app.getByText(t.an_error_occurd)).toBeVisible();
+      await expect(app.getByRole('button', { name: t.supplier_statistics, exact: true })).toBeVisible();
+      await expect(card(app, t.total)).toHaveCount(0);
+      await snap(app, `dashboard-error-${lang}`);
+
+      server.clearFaults();
+      const asked = server.requests.length;
+      await app.getByRole('button', { name: lang === 'ar' ? 'إعادة المحاولة' : 'Retry' }).click();
+      await chartsDrawn(app, 'column');
+      const again = server.requests.slice(asked).map((r) => r.resource).sort();
+      expect(again).toEqual(['Statistics/CitiesPerformance', 'Statistics/SupplierStatistics']);
+    });
+
+    test('the bell shows the unread count and opens the notification list', async ({ app, server }) => {
+      await signIn(app, 'supplier', { lang });
+      const unread = server.db.notifications.filter((n) => n.userId === '103' && !n.archived && !n.read).length;
+      const bell = app.getByRole('button', { name: t.notification, exact: true });
+      await expect(bell.getByTestId('notification-count')).toHaveText(String(unread));
+      await bell.click();
+      await expect(appBarTitle(app)).toHaveText(t.notification);
+      const asked = server.requests.filter((r) => r.resource === 'Notifications/applyGetNotificationType');
+      expect(asked).toHaveLength(1);
+    });
+  });
+}
+
+test.describe('dashboard rights and bodies', () => {
+  test('a user with the city right only sees the cities view, and its full report', async ({ app }) => {
+    await signIn(app, 'city');
+    await expect(app.getByRole('button', { name: en.performance_by_city, exact: true })).toBeVisible();
+    await expect(app.getByRole('button', { name: en.supplier_statistics, exact: true })).toHaveCount(0);
+    await chartsDrawn(app, 'pie');
+    await app.getByRole('button', { name: en.show_full_report }).click();
+    await expect(appBarTitle(app)).toHaveText(en.performance_by_city);
+  });
+
+  test('account type 3 sends its own suppliers with both statistics requests', async ({ app, server }) => {
+    await signIn(app, 'supplier');
+    await chartsDrawn(app, 'column');
+    const bodies = server.requests.filter((r) => r.resource.startsWith('Statistics/')).map((r) => r.json);
+    expect(bodies).toEqual([{ filterTen: [5001, 5003, 5004] }, { filterTen: [5001, 5003, 5004] }]);
+    expect(server.requests.filter((r) => r.resource === 'ShipmentAndOrders/CustomerSuppliers')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,231 @@
+// Column and pie charts drawn by ECharts, which is fetched the first time a chart shows
+// so that it never weighs on the login page. Legends are ours, in HTML, so that they wrap
+// and read right to left in Arabic.
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ECharts } from 'echarts/core';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { logger } from '../network/logger';
+import {
+  columnChartOption,
+  pieChartOption,
+  type ChartOption,
+  type PieSlice,
+  type TooltipSettings,
+  type ZoomPanSettings,
+} from './chart_options';
+import type { RoundedBarSeries } from './rounded_bar_series';
+
+type ChartsModule = typeof import('./echarts_setup');
+
+let loading: Promise<ChartsModule> | null = null;
+
+/** Canvas text needs its font in place before the first draw. */
+async function fontsReady(): Promise<void> {
+  try {
+    await Promise.all([document.fonts?.load('bold 12px Cairo', 'A ب'), document.fonts?.load('12px Cairo', 'A ب')]);
+  } catch {
+    // A fallback font draws the same figures.
+  }
+}
+
+export function loadCharts(): Promise<ChartsModule> {
+  loading ??= Promise.all([import('./echarts_setup'), fontsReady()]).then(([m]) => m);
+  // A failed fetch may succeed when the next chart shows.
+  loading.catch(() => (loading = null));
+  return loading;
+}
+
+/** An ECharts instance on a div, set to the given option; resized with the div and released with it. */
+function useEChart(option: ChartOption | null, onSize?: (width: number, height: number) => void) {
+  const ref = useRef<HTMLDivElement>(null);
+  const chart = useRef<ECharts | null>(null);
+  const [ready, setReady] = useState(false);
+  const sizeListener = useRef(onSize);
+  sizeListener.current = onSize;
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let alive = true;
+    const observer = new ResizeObserver(() => {
+      chart.current?.resize();
+      sizeListener.current?.(el.clientWidth, el.clientHeight);
+    });
+    observer.observe(el);
+    sizeListener.current?.(el.clientWidth, el.clientHeight);
+    loadCharts().then(
+      ({ echarts }) => {
+        if (!alive) return;
+        const instance = echarts.init(el, null, { renderer: 'canvas' });
+        // Marks the drawing done, animations included (tests and screenshots wait for it).
+        instance.on('finished', () => {
+          el.dataset.drawn = 'true';
+        });
+        chart.current = instance;
+        setReady(true);
+      },
+      (e: unknown) => logger.debug(`charts failed to load: ${String(e)}`),
+    );
+    return () => {
+      alive = false;
+      observer.disconnect();
+      chart.current?.dispose();
+      chart.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (ready && option) chart.current?.setOption(option);
+  }, [ready, option]);
+
+  return { ref, ready };
+}
+
+export interface LegendItem {
+  name: string;
+  color: string;
+}
+
+/** Tapping an item hides or shows its series or slice. */
+function ChartLegend({
+  items,
+  hidden,
+  onToggle,
+  fontSize,
+  style,
+}: {
+  items: readonly LegendItem[];
+  hidden: ReadonlySet<string>;
+  onToggle: (name: string) => void;
+  fontSize: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div role="list" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '2px 12px', ...style }}>
+      {items.map((item, i) => {
+        const off = hidden.has(item.name);
+        return (
+          <ButtonBase
+            key={`${i}-${item.name}`}
+            role="listitem"
+            aria-pressed={!off}
+            onClick={() => onToggle(item.name)}
+            sx={{ gap: '6px', borderRadius: 1, px: 0.5, color: off ? '#9e9e9e' : '#000', fontSize, fontFamily: 'inherit', lineHeight: 1.5 }}
+          >
+            <span
+              aria-hidden
+              style={{
+                width: '0.7em',
+                height: '0.7em',
+                borderRadius: '50%',
+                background: off ? '#bdbdbd' : item.color,
+                // Some palette colours are nearly white.
+                boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.18)',
+                flex: 'none',
+              }}
+            />
+            <span>{item.name}</span>
+          </ButtonBase>
+        );
+      })}
+    </div>
+  );
+}
+
+function useHidden(): [ReadonlySet<string>, (name: string) => void] {
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = (name: string) =>
+    setHidden((old) => {
+      const next = new Set(old);
+      if (next.has(name)) next.delete(name);
+      else next.add(name);
+      return next;
+    });
+  return [hidden, toggle];
+}
+
+export interface ColumnChartProps {
+  series: readonly RoundedBarSeries[];
+  tooltip: TooltipSettings;
+  zoomPan: ZoomPanSettings;
+  /** Index of the last category shown at first. */
+  visibleMaximum?: number;
+  rtl: boolean;
+  legendFontSize: string;
+  axisLabelSize: number;
+  /** Names the chart for assistive technology. */
+  label?: string;
+}
+
+/** Bars by category with a wrapping legend above; pans and pinch-zooms. */
+export function ColumnChart({ series, tooltip, zoomPan, visibleMaximum, rtl, legendFontSize, axisLabelSize, label }: ColumnChartProps) {
+  const [hidden, toggle] = useHidden();
+  // The first range is set once per set of series; later updates (legend, language) keep where the user panned to.
+  const ranged = useRef<readonly RoundedBarSeries[] | null>(null);
+  const option = useMemo(() => {
+    const first = ranged.current !== series;
+    return columnChartOption({
+      series,
+      tooltip,
+      zoomPan,
+      visibleMaximum: first ? visibleMaximum : undefined,
+      hidden,
+      rtl,
+      labelSize: axisLabelSize,
+    });
+  }, [series, tooltip, zoomPan, visibleMaximum, hidden, rtl, axisLabelSize]);
+  const { ref, ready } = useEChart(option);
+  useEffect(() => {
+    if (ready) ranged.current = series;
+  }, [ready, series]);
+  const items = series.map((s) => ({ name: s.name, color: String(s.color ?? '') }));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+      <ChartLegend items={items} hidden={hidden} onToggle={toggle} fontSize={legendFontSize} style={{ padding: '4px 4px 0' }} />
+      <div ref={ref} role="img" aria-label={label} data-chart="column" data-ready={ready} style={{ flex: 1, minHeight: 0, width: '100%' }} />
+    </div>
+  );
+}
+
+export interface PieChartProps {
+  title: string;
+  slices: readonly PieSlice[];
+  palette: readonly string[];
+  tooltip: TooltipSettings;
+  /** A tapped slice moves out by this share of the radius. */
+  explodeShare: number;
+  animationMs: number;
+  rtl: boolean;
+  titleSize: number;
+  labelSize: number;
+  legendFontSize: string;
+}
+
+/** A titled pie with value labels and a scrolling legend below. */
+export function PieChart({ title, slices, palette, tooltip, explodeShare, animationMs, rtl, titleSize, labelSize, legendFontSize }: PieChartProps) {
+  const [hidden, toggle] = useHidden();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const option = useMemo(
+    () =>
+      size && size.width > 0
+        ? pieChartOption({ title, slices, palette, tooltip, explodeShare, animationMs, width: size.width, height: size.height, titleSize, labelSize, hidden, rtl })
+        : null,
+    [title, slices, palette, tooltip, explodeShare, animationMs, size, titleSize, labelSize, hidden, rtl],
+  );
+  const { ref, ready } = useEChart(option, (width, height) =>
+    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height })),
+  );
+  const items = slices.map((s, i) => ({ name: s.label ?? '', color: palette[i % palette.length] }));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+      <div ref={ref} role="img" aria-label={title} data-chart="pie" data-ready={ready} style={{ flex: 1, minHeight: 0, width: '100%' }} />
+      <ChartLegend
+        items={items}
+        hidden={hidden}
+        onToggle={toggle}
+        fontSize={legendFontSize}
+        style={{ maxHeight: '28%', overflowY: 'auto', padding: '0 4px 4px', flex: 'none' }}
+      />
+    </div>
+  );
+}

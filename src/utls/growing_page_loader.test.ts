@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { GrowingPageLoader, isScrolledToEnd, readRowCount } from './growing_page_loader';
+
+describe('growing page loader', () => {
+  it('grows from the first size by its step, restarts at the reload size, and only the latest load counts', () => {
+    const loader = new GrowingPageLoader({ first: 30, reload: 20, step: 20 }, 50);
+    expect(loader.pageSize).toBe(50);
+    const first = loader.startFirst();
+    loader.takeRowCount([{ rowCount: 45 }, {}]);
+    loader.isPaging = false;
+    expect(loader.canGrow(30)).toBe(true);
+    const more = loader.startGrow();
+    expect([loader.pageSize, loader.isPaging, loader.canGrow(30)]).toEqual([50, true, false]);
+    expect(loader.isLatest(first)).toBe(false);
+    const reload = loader.startReload();
+    expect([loader.pageSize, loader.rowCount]).toEqual([20, 0]);
+    expect([loader.isLatest(more), loader.isLatest(reload)]).toEqual([false, true]);
+  });
+
+  it('has more only while fewer rows are loaded than the total', () => {
+    const loader = new GrowingPageLoader({ first: 30, reload: 20, step: 20 });
+    loader.rowCount = 30;
+    loader.isPaging = false;
+    expect([loader.hasMore(29), loader.hasMore(30), loader.hasMore(31), loader.canGrow(30)]).toEqual([true, false, false, false]);
+  });
+
+  it.each([
+    [{ rowCount: 64 }, 64],
+    [{ rowCount: '64' }, 64],
+    [{ rowCount: 6.5 }, 0],
+    [{ rowCount: null }, 0],
+    [{}, 0],
+    ['row', 0],
+  ])('reads the total of %j as %d', (row, count) => {
+    expect(readRowCount(row)).toBe(count);
+  });
+
+  it.each([
+    [{ scrollTop: 400, scrollHeight: 1000, clientHeight: 600 }, true],
+    [{ scrollTop: 399.6, scrollHeight: 1000, clientHeight: 600 }, true],
+    [{ scrollTop: 398, scrollHeight: 1000, clientHeight: 600 }, false],
+    [{ scrollTop: 0, scrollHeight: 600, clientHeight: 600 }, false],
+  ])('counts %j as the end: %s', (metrics, end) => {
+    expect(isScrolledToEnd(metrics)).toBe(end);
+  });
+});
