@@ -12,6 +12,21 @@ async function loginReady(page: Page) {
   await page.getByRole('button', { name: en.login, exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/** Notes, inside the page, the first frame drawn after the login button is in the document. */
+function watchLoginButton(label: string): string {
+  // A plain script: the page runs it before any of its own.
+  return `(() => {
+    const label = ${JSON.stringify(label)};
+    const seen = () => [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === label);
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.loginReadyAt = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
 const server = await createDemoServer({ port: 0, staticDir: 'dist' });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -41,10 +56,12 @@ try {
     const p = await ctx.newPage();
     const cdp = await ctx.newCDPSession(p);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = Date.now();
+    await p.addInitScript({ content: watchLoginButton(en.login) });
     await p.goto(server.origin + '/');
     await loginReady(p);
-    times.push(Date.now() - started);
+    // From the start of navigation (the page's time origin) to the first frame with the login page.
+    const readyAt = await p.waitForFunction(() => (window as unknown as { loginReadyAt?: number }).loginReadyAt, null, { timeout: 30_000 });
+    times.push(Math.round((await readyAt.jsonValue()) as number));
     await ctx.close();
   }
   times.sort((a, b) => a - b);

@@ -86,7 +86,7 @@ describe('navigator', () => {
     act(() => {
       void nav.showDialog<string>(<p>dialog</p>).then((r) => (result = r));
     });
-    expect(screen.getByText('dialog')).toBeTruthy();
+    expect(await screen.findByText('dialog')).toBeTruthy();
     await act(async () => nav.pop('picked'));
     expect(result).toBe('picked');
     act(() => void nav.pushAndRemoveAll(<p>alone</p>));

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { createRoot } from 'react-dom/client';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { AppShell } from './framework/app_shell';
 import { ErrorBoundary, errorPanelConfig } from './framework/error_panel';
 import { currentLocale, initLocalisation, useTr } from './framework/i18n';
@@ -11,11 +11,7 @@ import { ScreenState, useScreenState } from './framework/screen';
 import { navy } from './framework/theme';
 import { logger } from './network/logger';
 import { LoginScreen } from './pages/login_screen';
-import { HomeScreen } from './pages/home_screen';
-import { ManageOrdersPage } from './pages/manage_orders_page';
-import { ShipmentStatusPage } from './pages/shipment_status_page';
-import { SupplierPaymentsPage } from './pages/supplier_payments_page';
-import { NotificationPage } from './pages/notification_page';
+import { HomeScreen, ManageOrdersPage, NotificationPage, ShipmentStatusPage, SupplierPaymentsPage } from './pages/lazy_pages';
 import { platform, type PushPayload } from './platform';
 import { AuthProviderScope } from './providers/AuthProvider';
 import type { User } from './models/User';
@@ -144,7 +140,7 @@ export class _MainScreenState extends ScreenState {
 export function MainScreen() {
   const state = useScreenState(() => new _MainScreenState());
   const view = state.view;
-  if (view.kind === 'page') return <>{view.page}</>;
+  if (view.kind === 'page') return <Suspense fallback={<StartSpinner />}>{view.page}</Suspense>;
   if (view.kind === 'failed') {
     return (
       <div style={{ flex: 1, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
@@ -154,6 +150,10 @@ export function MainScreen() {
       </div>
     );
   }
+  return <StartSpinner />;
+}
+
+function StartSpinner() {
   return (
     <div style={{ flex: 1, background: navy, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress sx={{ color: '#fff' }} aria-label="loading" />

@@ -25,15 +25,17 @@ import { ScreenState, useScreenState } from '../framework/screen';
 import { navy } from '../framework/theme';
 import { logger } from '../network/logger';
 import { buildUrl, requestJson } from '../network/request';
-import { ExpressOrdersPage } from '../pages/express_orders_page';
-import { HomeScreen } from '../pages/home_screen';
+import {
+  ExpressOrdersPage,
+  HomeScreen,
+  ManageOrdersPage,
+  PerformanceByCity,
+  ServiceOrder,
+  ShipmentStatusPage,
+  SupplierPaymentsPage,
+  SupplierStatisticsByMonths,
+} from '../pages/lazy_pages';
 import { LoginScreen } from '../pages/login_screen';
-import { ManageOrdersPage } from '../pages/manage_orders_page';
-import { PerformanceByCity } from '../pages/performance_by_city';
-import { ServiceOrder } from '../pages/service_order';
-import { ShipmentStatusPage } from '../pages/shipment_status_page';
-import { SupplierPaymentsPage } from '../pages/supplier_payments_page';
-import { SupplierStatisticsByMonths } from '../pages/supplier_statistics_by_months';
 import { platform } from '../platform';
 import { DrawerColor, TappedListTile } from '../utls/drawer_colors';
 import { readRoleList } from '../utls/permission_helper';

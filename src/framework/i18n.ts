@@ -55,7 +55,8 @@ function applyDirection(locale: AppLocale) {
 
 /** Switches the UI locale, redraws in its language and direction, and remembers it. */
 export async function setLocale(locale: AppLocale): Promise<void> {
-  await i18n.changeLanguage(locale);
+  // Switching to the current locale would only redraw every page for nothing.
+  if (locale !== i18n.language) await i18n.changeLanguage(locale);
   applyDirection(locale);
   platform.preferences.setString('locale', locale).catch(() => undefined);
 }

@@ -1,11 +1,10 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import type { DialogProps } from '@mui/material/Dialog';
 import {
   createContext,
+  lazy,
+  Suspense,
   useContext,
   useEffect,
   useState,
@@ -13,6 +12,12 @@ import {
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from './error_panel';
+
+// Overlays load with the first one shown: the first page needs none of them.
+const Dialog = lazy(() => import('@mui/material/Dialog'));
+const Drawer = lazy(() => import('@mui/material/Drawer'));
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+const SnackbarContent = lazy(() => import('@mui/material/SnackbarContent'));
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -210,7 +215,9 @@ function RouteView({ nav, route, visible, isCurrent }: { nav: NavigatorState; ro
   info.current = { id: route.id, kind: route.kind, isCurrent, close: (result) => nav.remove(route.id, result) };
   const content = (
     <RouteContext.Provider value={info.current}>
-      <ErrorBoundary>{route.element}</ErrorBoundary>
+      <ErrorBoundary>
+        <Suspense fallback={null}>{route.element}</Suspense>
+      </ErrorBoundary>
     </RouteContext.Provider>
   );
   if (route.kind === 'page') {
@@ -230,65 +237,72 @@ function RouteView({ nav, route, visible, isCurrent }: { nav: NavigatorState; ro
   if (route.kind === 'dialog') {
     const o = route.dialog ?? {};
     return (
-      <Dialog
-        open={visible}
-        keepMounted
-        disablePortal={false}
-        maxWidth={o.maxWidth ?? 'sm'}
-        fullWidth={o.fullWidth ?? false}
-        onClose={() => {
-          if (o.barrierDismissible !== false) nav.remove(route.id);
-        }}
-      >
-        {content}
-      </Dialog>
+      <Suspense fallback={null}>
+        <Dialog
+          open={visible}
+          keepMounted
+          disablePortal={false}
+          maxWidth={o.maxWidth ?? 'sm'}
+          fullWidth={o.fullWidth ?? false}
+          onClose={() => {
+            if (o.barrierDismissible !== false) nav.remove(route.id);
+          }}
+        >
+          {content}
+        </Dialog>
+      </Suspense>
     );
   }
   const s = route.sheet ?? {};
   return (
-    <Drawer
-      anchor="bottom"
-      open={visible}
-      ModalProps={{ keepMounted: true }}
-      onClose={() => {
-        if (s.isDismissible !== false) nav.remove(route.id);
-      }}
-      slotProps={{
-        paper: {
-          sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            maxWidth: 480,
-            mx: 'auto',
-            height: s.heightFraction ? `${s.heightFraction * 100}%` : undefined,
-            maxHeight: '100%',
+    <Suspense fallback={null}>
+      <Drawer
+        anchor="bottom"
+        open={visible}
+        ModalProps={{ keepMounted: true }}
+        onClose={() => {
+          if (s.isDismissible !== false) nav.remove(route.id);
+        }}
+        slotProps={{
+          paper: {
+            sx: {
+              borderTopLeftRadius: 20,
+              borderTopRightRadius: 20,
+              maxWidth: 480,
+              mx: 'auto',
+              height: s.heightFraction ? `${s.heightFraction * 100}%` : undefined,
+              maxHeight: '100%',
+            },
           },
-        },
-      }}
-    >
-      {content}
-    </Drawer>
+        }}
+      >
+        {content}
+      </Drawer>
+    </Suspense>
   );
 }
 
 function SnackHost({ nav }: { nav: NavigatorState }) {
   const snack = nav.snack;
+  if (!snack) return null;
   return (
-    <Snackbar
-      key={snack?.key}
-      open={snack != null}
-      autoHideDuration={snack?.options.durationMs ?? 4000}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') nav.hideSnackBar();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        role="status"
-        message={snack?.text ?? ''}
-        sx={{ width: '100%', fontFamily: 'Cairo, sans-serif', ...(snack?.options.color ? { backgroundColor: snack.options.color } : {}) }}
-      />
-    </Snackbar>
+    <Suspense fallback={null}>
+      <Snackbar
+        key={snack?.key}
+        open={snack != null}
+        autoHideDuration={snack?.options.durationMs ?? 4000}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') nav.hideSnackBar();
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <SnackbarContent
+          role="status"
+          message={snack?.text ?? ''}
+          sx={{ width: '100%', fontFamily: 'Cairo, sans-serif', ...(snack?.options.color ? { backgroundColor: snack.options.color } : {}) }}
+        />
+      </Snackbar>
+    </Suspense>
   );
 }
 

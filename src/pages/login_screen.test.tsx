@@ -9,7 +9,7 @@ import { demoDeviceToken } from '../platform/push';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform';
 import { AuthProvider } from '../providers/AuthProvider';
 import { DrawerColor, TappedListTile } from '../utls/drawer_colors';
-import { HomeScreen } from './home_screen';
+import { HomeScreen } from './lazy_pages';
 import { _LoginScreenState, signInFailedColor } from './login_screen';
 
 vi.mock('./home_screen', () => ({ HomeScreen: () => <h1>dashboard</h1> }));

@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
@@ -19,13 +18,14 @@ import { navigator, showSnackBar } from '../framework/navigator';
 import { h, sp, w } from '../framework/scale';
 import { ScreenState, useScreenState } from '../framework/screen';
 import { TextController, useController } from '../framework/text_controller';
+import { LightTextField } from '../framework/light_text_field';
 import { navy } from '../framework/theme';
 import { logger } from '../network/logger';
 import { platform } from '../platform';
 import { registerDeviceToken, useAuthProvider, type AuthProvider } from '../providers/AuthProvider';
 import { DrawerColor, TappedListTile } from '../utls/drawer_colors';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
-import { HomeScreen } from './home_screen';
+import { HomeScreen } from './lazy_pages';
 
 export const signInFailedColor = '#F44336';
 
@@ -187,7 +187,7 @@ export function LoginScreen() {
       >
         <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
           <Slide index={0}>
-            <TextField
+            <LightTextField
               fullWidth
               value={userName}
               onChange={(e) => state.userNameController.setText(e.target.value)}
@@ -201,20 +201,16 @@ export function LoginScreen() {
                 }
               }}
               sx={fieldSx}
-              slotProps={{
-                htmlInput: { 'aria-label': t('username'), enterKeyHint: 'next', autoCapitalize: 'none', autoComplete: 'username' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <PersonIcon />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              inputProps={{ 'aria-label': t('username'), enterKeyHint: 'next', autoCapitalize: 'none', autoComplete: 'username' }}
+              startAdornment={
+                <InputAdornment position="start">
+                  <PersonIcon />
+                </InputAdornment>
+              }
             />
           </Slide>
           <Slide index={1}>
-            <TextField
+            <LightTextField
               fullWidth
               value={password}
               type={state.obscurePassword ? 'password' : 'text'}
@@ -230,28 +226,24 @@ export function LoginScreen() {
                 }
               }}
               sx={fieldSx}
-              slotProps={{
-                htmlInput: { 'aria-label': t('password'), enterKeyHint: 'done', autoComplete: 'current-password' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <LockIcon />
-                    </InputAdornment>
-                  ),
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton
-                        edge="end"
-                        aria-label="show password"
-                        aria-pressed={!state.obscurePassword}
-                        onClick={() => state.toggleObscure()}
-                      >
-                        {state.obscurePassword ? <VisibilityOffIcon /> : <VisibilityIcon />}
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              inputProps={{ 'aria-label': t('password'), enterKeyHint: 'done', autoComplete: 'current-password' }}
+              startAdornment={
+                <InputAdornment position="start">
+                  <LockIcon />
+                </InputAdornment>
+              }
+              endAdornment={
+                <InputAdornment position="end">
+                  <IconButton
+                    edge="end"
+                    aria-label="show password"
+                    aria-pressed={!state.obscurePassword}
+                    onClick={() => state.toggleObscure()}
+                  >
+                    {state.obscurePassword ? <VisibilityOffIcon /> : <VisibilityIcon />}
+                  </IconButton>
+                </InputAdornment>
+              }
             />
           </Slide>
           <Slide index={2}>

@@ -4,9 +4,9 @@ import { BrowserDialler, MemoryDialler, type Dialler } from './dialler';
 import { DeviceClipboard, MemoryClipboard, type Clipboard } from './clipboard';
 import { DeviceFiles, MemoryFiles, type Files } from './files';
 import { DeviceOrientation, MemoryOrientation, type Orientation } from './orientation';
-import { DevicePreferences, MemoryPreferences, type Preferences } from './preferences';
+import { BrowserPreferences, DevicePreferences, MemoryPreferences, type Preferences } from './preferences';
 import { DemoPushClient, findPushy, PushyClient, type PushClient } from './push';
-import { DeviceSecureStore, MemorySecureStore, type SecureStore } from './secure_store';
+import { BrowserSecureStore, DeviceSecureStore, MemorySecureStore, type SecureStore } from './secure_store';
 import { BrowserShare, DeviceShare, MemoryShare, type Share } from './share';
 
 export type { PushPayload, PushHandler } from './push';
@@ -81,8 +81,8 @@ export function installRealPlatform(): void {
     push = demo;
   }
   installPlatform({
-    secureStore: new DeviceSecureStore(),
-    preferences: new DevicePreferences(),
+    secureStore: native ? new DeviceSecureStore() : new BrowserSecureStore(),
+    preferences: native ? new DevicePreferences() : new BrowserPreferences(),
     push,
     files,
     share: native ? new DeviceShare() : new BrowserShare(files),

@@ -40,3 +40,21 @@ export class MemoryPreferences implements Preferences {
     this.entries.set(key, value);
   }
 }
+
+/** Browser builds: local storage under a prefix of its own. */
+export class BrowserPreferences implements Preferences {
+  private static readonly prefix = 'vek.pref.';
+  async getBool(key: string) {
+    const v = localStorage.getItem(BrowserPreferences.prefix + key);
+    return v == null ? null : v === 'true';
+  }
+  async setBool(key: string, value: boolean) {
+    localStorage.setItem(BrowserPreferences.prefix + key, String(value));
+  }
+  async getString(key: string) {
+    return localStorage.getItem(BrowserPreferences.prefix + key);
+  }
+  async setString(key: string, value: string) {
+    localStorage.setItem(BrowserPreferences.prefix + key, value);
+  }
+}

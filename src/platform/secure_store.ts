@@ -40,3 +40,20 @@ export class MemorySecureStore implements SecureStore {
     this.entries.clear();
   }
 }
+
+/** Browser builds: the page's local storage, which is all a browser offers. */
+export class BrowserSecureStore implements SecureStore {
+  private static readonly prefix = 'vek.secure.';
+  async read(key: string) {
+    return localStorage.getItem(BrowserSecureStore.prefix + key);
+  }
+  async write(key: string, value: string | null) {
+    if (value == null) localStorage.removeItem(BrowserSecureStore.prefix + key);
+    else localStorage.setItem(BrowserSecureStore.prefix + key, value);
+  }
+  async deleteAll() {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith(BrowserSecureStore.prefix)) localStorage.removeItem(key);
+    }
+  }
+}

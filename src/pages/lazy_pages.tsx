@@ -1,0 +1,14 @@
+import { lazy } from 'react';
+
+// Pages past the login page load on first use, so the login page starts on little code.
+export const HomeScreen = lazy(() => import('./home_screen').then((m) => ({ default: m.HomeScreen })));
+export const NotificationPage = lazy(() => import('./notification_page').then((m) => ({ default: m.NotificationPage })));
+export const ManageOrdersPage = lazy(() => import('./manage_orders_page').then((m) => ({ default: m.ManageOrdersPage })));
+export const ExpressOrdersPage = lazy(() => import('./express_orders_page').then((m) => ({ default: m.ExpressOrdersPage })));
+export const ServiceOrder = lazy(() => import('./service_order').then((m) => ({ default: m.ServiceOrder })));
+export const ShipmentStatusPage = lazy(() => import('./shipment_status_page').then((m) => ({ default: m.ShipmentStatusPage })));
+export const SupplierPaymentsPage = lazy(() => import('./supplier_payments_page').then((m) => ({ default: m.SupplierPaymentsPage })));
+export const PerformanceByCity = lazy(() => import('./performance_by_city').then((m) => ({ default: m.PerformanceByCity })));
+export const SupplierStatisticsByMonths = lazy(() =>
+  import('./supplier_statistics_by_months').then((m) => ({ default: m.SupplierStatisticsByMonths })),
+);
