@@ -60,7 +60,7 @@ export { expect };
 
 /** Keeps a screenshot of what the user sees as a test artifact. */
 export async function snap(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e-artifacts/screens/${name}.png` });
+  await page.screenshot({ path: `e2e-artifacts/screens/${name}.png`, animations: 'disabled' });
 }
 
 const loginTexts = { en: enTexts, ar: arTexts } as const;

@@ -24,7 +24,7 @@ import { h, sp, w } from '../framework/scale';
 import { ScreenState, useScreenState } from '../framework/screen';
 import { navy } from '../framework/theme';
 import { logger } from '../network/logger';
-import { buildUrl, requestJson } from '../network/request';
+import { actionQuery, buildUrl, requestJson } from '../network/request';
 import {
   ExpressOrdersPage,
   HomeScreen,
@@ -201,17 +201,7 @@ export class _MyDrawerState extends ScreenState {
 
 /** The sign-out notice; its answer is not used. */
 export async function sendLogoutNotice(user: User): Promise<void> {
-  const url = buildUrl('Notifications/logoutFromNotifications', [
-    ['UserID', user.userIDtoFilter],
-    ['PageName', 'DEALER1'],
-    ['PrivilageName', 'Insert'],
-    ['PrivilageValue', '1'],
-    ['TimeStamp', 'anyTimeStampValue'],
-    ['pageNumber', '0'],
-    ['pageSize', '10'],
-    ['UserType', user.accountType],
-    ['local', 'en'],
-  ]);
+  const url = buildUrl('Notifications/logoutFromNotifications', actionQuery(user, 'en'));
   await requestJson({
     method: 'POST',
     url,

@@ -2,7 +2,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { User } from '../models/User';
-import { buildUrl, commonQuery, decodeByHeader, requestJson, requestBytes } from './request';
+import { actionQuery, buildUrl, decodeByHeader, pageKeys, requestJson, requestBytes } from './request';
 import { redact } from './logger';
 
 const base = 'https://backend.test/vekdc';
@@ -31,12 +31,12 @@ describe('address building', () => {
     ]);
   });
 
-  it('writes the common keys with absent user fields as "null"', () => {
+  it('writes the common keys in order, with absent user fields as "null"', () => {
     const user = new User({ accountType: 3 });
-    expect(buildUrl('x', commonQuery(user, 'DEALER1'), base).split('?')[1]).toBe(
-      'UserID=null&UserType=3&PageName=DEALER1&PrivilageName=Insert&PrivilageValue=1&TimeStamp=anyTimeStampValue',
+    expect(buildUrl('x', actionQuery(user, 'ar'), base).split('?')[1]).toBe(
+      'UserID=null&PageName=DEALER1&PrivilageName=Insert&PrivilageValue=1&TimeStamp=anyTimeStampValue&pageNumber=0&pageSize=10&UserType=3&local=ar',
     );
-    expect(commonQuery(user, 'MNDOB', 'pageName')[2]).toEqual(['pageName', 'MNDOB']);
+    expect(pageKeys('MNDOB', 'pageName')[0]).toEqual(['pageName', 'MNDOB']);
   });
 });
 

@@ -31,19 +31,28 @@ export function buildUrl(resource: string, query?: Query, base: string = baseUrl
 
 export type PageNameValue = 'DEALER1' | 'MNDOB' | 'ServiceOrder' | 'warehouses';
 
-/** The keys every request but sign-in starts with. */
-export function commonQuery(
-  user: User,
+/** "PageName" (a few requests write "pageName") and the three fixed keys that follow it in every request but sign-in. */
+export function pageKeys(
   pageName: PageNameValue,
   pageNameKey: 'PageName' | 'pageName' = 'PageName',
 ): [string, QueryValue][] {
   return [
-    ['UserID', user.userIDtoFilter],
-    ['UserType', user.accountType],
     [pageNameKey, pageName],
     ['PrivilageName', 'Insert'],
     ['PrivilageValue', '1'],
     ['TimeStamp', 'anyTimeStampValue'],
+  ];
+}
+
+/** The query of most action requests: the common keys around "pageNumber=0&pageSize=10". */
+export function actionQuery(user: User, local: string, pageName: PageNameValue = 'DEALER1'): [string, QueryValue][] {
+  return [
+    ['UserID', user.userIDtoFilter],
+    ...pageKeys(pageName),
+    ['pageNumber', '0'],
+    ['pageSize', '10'],
+    ['UserType', user.accountType],
+    ['local', local],
   ];
 }
 

@@ -16,7 +16,7 @@ import { h, sp, spPx, w } from '../framework/scale';
 import { ScreenState, useScreenState } from '../framework/screen';
 import { navy } from '../framework/theme';
 import { logger } from '../network/logger';
-import { buildUrl, failure, requestJson, type RequestResult } from '../network/request';
+import { buildUrl, failure, pageKeys, requestJson, type RequestResult } from '../network/request';
 import { readRoleList } from '../utls/permission_helper';
 import { storedLanguage, UserLocalStoragePreferences } from '../utls/shared_preference';
 import { NotificationPage } from './notification_page';
@@ -280,10 +280,7 @@ export class _HomeScreenState extends ScreenState {
       const url = buildUrl('Notifications/applyGetNotificationType', [
         ['local', 'en'],
         ['UserID', user.userIDtoFilter],
-        ['PageName', 'DEALER1'],
-        ['PrivilageName', 'Insert'],
-        ['PrivilageValue', '1'],
-        ['TimeStamp', 'anyTimeStampValue'],
+        ...pageKeys('DEALER1'),
         ['UserType', user.accountType],
       ]);
       // A time-out like its neighbours', so that the bell never waits for ever.
@@ -302,10 +299,7 @@ export class _HomeScreenState extends ScreenState {
       const user = await new UserLocalStoragePreferences().getUser();
       const url = buildUrl('ShipmentAndOrders/CustomerSuppliers', [
         ['UserID', user.userIDtoFilter],
-        ['PageName', 'DEALER1'],
-        ['PrivilageName', 'Insert'],
-        ['PrivilageValue', '1'],
-        ['TimeStamp', 'anyTimeStampValue'],
+        ...pageKeys('DEALER1'),
         ['pageNumber', '0'],
         ['pageSize', '0'],
         ['CODID', user.codid],
@@ -342,10 +336,7 @@ export class _HomeScreenState extends ScreenState {
       }
       const url = buildUrl(resource, [
         ['UserID', user.userIDtoFilter],
-        ['PageName', 'DEALER1'],
-        ['PrivilageName', 'Insert'],
-        ['PrivilageValue', '1'],
-        ['TimeStamp', 'anyTimeStampValue'],
+        ...pageKeys('DEALER1'),
         ['local', lang],
         ['UserType', user.accountType],
       ]);

@@ -34,7 +34,7 @@ import { Scaffold } from '../framework/scaffold';
 import { ScreenState, useScreenState } from '../framework/screen';
 import { h, sp, w } from '../framework/scale';
 import { navy } from '../framework/theme';
-import { buildUrl, failure, requestJson, type Query, type RequestResult } from '../network/request';
+import { actionQuery, buildUrl, failure, pageKeys, type Query, requestJson, type RequestResult } from '../network/request';
 import { platform } from '../platform';
 import { GrowingPageLoader, ScrollController, answerRows, type LoadTicket } from '../utls/growing_page_loader';
 import { UserLocalStoragePreferences, storedLanguage } from '../utls/shared_preference';
@@ -179,10 +179,7 @@ export class _NotificationPageState extends ScreenState {
       const lang = await storedLanguage();
       const url = buildUrl('Notifications/getNotificationsDetails', [
         ['UserID', user.userIDtoFilter],
-        ['PageName', 'DEALER1'],
-        ['PrivilageName', 'Insert'],
-        ['PrivilageValue', '1'],
-        ['TimeStamp', 'anyTimeStampValue'],
+        ...pageKeys('DEALER1'),
         ['pageNumber', '0'],
         ['pageSize', this.paging.pageSize],
         ['UserType', user.accountType],
@@ -215,10 +212,7 @@ export class _NotificationPageState extends ScreenState {
       const url = buildUrl('DDLs/supplierProjected/', [
         ['UserID', user.userIDtoFilter],
         ['local', lang],
-        ['PageName', 'DEALER1'],
-        ['PrivilageName', 'Insert'],
-        ['PrivilageValue', '1'],
-        ['TimeStamp', 'anyTimeStampValue'],
+        ...pageKeys('DEALER1'),
         ['UserType', user.accountType],
       ]);
       return await requestJson({ method: 'GET', url, token: user.token ?? null, timeoutMs: requestTimeoutMs, error: 'error' });
@@ -376,17 +370,7 @@ export class _NotificationPageState extends ScreenState {
     try {
       const user = await new UserLocalStoragePreferences().getUser();
       const lang = await storedLanguage();
-      const query: Query = [
-        ['UserID', user.userIDtoFilter],
-        ['PageName', 'DEALER1'],
-        ['PrivilageName', 'Insert'],
-        ['PrivilageValue', '1'],
-        ['TimeStamp', 'anyTimeStampValue'],
-        ['pageNumber', '0'],
-        ['pageSize', '10'],
-        ['UserType', user.accountType],
-        ['local', lang],
-      ];
+      const query: Query = actionQuery(user, lang);
       const result = await requestJson({ method: 'POST', url: buildUrl(resource, query), token: user.token ?? null, body, timeoutMs: requestTimeoutMs });
       ok = result.status;
     } catch {
@@ -411,10 +395,7 @@ export class _NotificationPageState extends ScreenState {
       const url = buildUrl('ShipmentAndOrders/retriveCustomerShipmentsDetails', [
         ['local', lang],
         ['UserID', user.userIDtoFilter],
-        ['PageName', 'MNDOB'],
-        ['PrivilageName', 'Insert'],
-        ['PrivilageValue', '1'],
-        ['TimeStamp', 'anyTimeStampValue'],
+        ...pageKeys('MNDOB'),
         ['UserType', user.accountType],
       ]);
       const body = { orderID: null, referenceNo: orderNumber, supplierID: user.accountType === 3 ? (user.codid ?? null) : '' };

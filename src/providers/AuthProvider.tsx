@@ -2,7 +2,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { baseUrl } from '../config';
 import { User } from '../models/User';
 import { logger } from '../network/logger';
-import { buildUrl, decodeByHeader, httpRequest, jsonHeaders, requestJson } from '../network/request';
+import { actionQuery, buildUrl, decodeByHeader, httpRequest, jsonHeaders, requestJson } from '../network/request';
 import { platform } from '../platform';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 
@@ -141,17 +141,7 @@ export function notificationLoginDate(now: Date, microseconds = 0): string {
 
 /** Tells the back-end the device token of the signed-in user; the answer and any failure are ignored. */
 export async function registerDeviceToken(user: User, deviceToken: string, now = new Date()): Promise<void> {
-  const url = buildUrl('Notifications/createNotificationToken', [
-    ['UserID', user.userIDtoFilter],
-    ['PageName', 'DEALER1'],
-    ['PrivilageName', 'Insert'],
-    ['PrivilageValue', '1'],
-    ['TimeStamp', 'anyTimeStampValue'],
-    ['pageNumber', '0'],
-    ['pageSize', '10'],
-    ['UserType', user.accountType],
-    ['local', 'en'],
-  ]);
+  const url = buildUrl('Notifications/createNotificationToken', actionQuery(user, 'en'));
   await requestJson({
     method: 'POST',
     url,
