@@ -2,6 +2,8 @@
 import { ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();
-if (!run('npx', ['vite', 'build', '--logLevel', 'warn'])) process.exit(1);
 const port = process.env.PORT ?? '4010';
+// The app talks to the demo back-end it is served by, unless told otherwise.
+const env = { ...process.env, VITE_BASE_URL: process.env.VITE_BASE_URL ?? `http://127.0.0.1:${port}/vekdc` };
+if (!run('npx', ['vite', 'build', '--logLevel', 'warn'], { env })) process.exit(1);
 run('npx', ['tsx', 'demo-server/main.ts', '--port', port, '--static', 'dist']);
