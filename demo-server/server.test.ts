@@ -106,6 +106,15 @@ describe('sign-in', () => {
     expect(await res.json()).toHaveProperty('message');
   });
 
+  it('knows the user name only under "username"', async () => {
+    const res = await fetch(`${server.baseUrl}/login`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ userName: 'admin', password: passwordOf('admin'), deviceType: 'mobile', refreshToken: null }),
+    });
+    expect(res.status).toBe(401);
+  });
+
   it('signs in every listed demo user with the password it prints', async () => {
     for (const { userName, password } of demoSignIns()) {
       expect((await login(userName, password)).status, userName).toBe(200);

@@ -152,6 +152,20 @@ test.describe('dashboard rights and bodies', () => {
     await expect(appBarTitle(app)).toHaveText(en.performance_by_city);
   });
 
+  test('the bar chart opens on the first two months and pans to the others', async ({ app }) => {
+    await signIn(app, 'admin');
+    await chartsDrawn(app, 'column');
+    const chart = app.locator('[data-chart="column"]');
+    const before = await chart.screenshot();
+    const box = (await chart.boundingBox())!;
+    await app.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await app.mouse.down();
+    await app.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+    await app.mouse.up();
+    await expect.poll(async () => (await chart.screenshot()).equals(before)).toBe(false);
+    await snap(app, 'dashboard-bars-panned-en');
+  });
+
   test('account type 3 sends its own suppliers with both statistics requests', async ({ app, server }) => {
     await signIn(app, 'supplier');
     await chartsDrawn(app, 'column');

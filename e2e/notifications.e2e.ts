@@ -277,6 +277,8 @@ test.describe('notification list', () => {
     await expect(details.getByText(order.city, { exact: true })).toBeVisible();
     await expect(details.getByText(n.date, { exact: true })).toBeVisible();
     await expect(details.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    // The tap looks among the first page of unread notifications, as the list itself asks it.
+    expect(listSizes(server)).toEqual(['30', '30']);
     await snap(page, 'notifications-push-details-en');
     await details.getByRole('button', { name: 'close' }).click();
     await expect(appBarTitle(page)).toHaveText('Notifications');

@@ -41,7 +41,7 @@ const auth: RouteModule = {
     r.public('POST', 'login', (ctx) => {
       const body = ctx.json;
       if (!isObject(body)) return bad('Body must be a JSON object');
-      const name = body.username ?? body.userName;
+      const name = body.username;
       const user = typeof name === 'string' ? findUser(ctx.db, name) : undefined;
       if (!user || body.password !== user.password) return bad('Invalid user name or password', 401);
       const token = randomBytes(32).toString('base64url');

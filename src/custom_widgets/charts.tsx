@@ -57,9 +57,11 @@ function useEChart(option: ChartOption | null, onSize?: (width: number, height: 
       ({ echarts }) => {
         if (!alive) return;
         const instance = echarts.init(el, null, { renderer: 'canvas' });
-        // Marks the drawing done, animations included (tests and screenshots wait for it).
+        // Marks the drawing of the latest option done, animations included (tests and screenshots
+        // wait for it). A resize of the still empty chart also ends in 'finished', so that one
+        // doesn't count.
         instance.on('finished', () => {
-          el.dataset.drawn = 'true';
+          if (el.dataset.drawn === 'false') el.dataset.drawn = 'true';
         });
         chart.current = instance;
         setReady(true);
@@ -75,7 +77,9 @@ function useEChart(option: ChartOption | null, onSize?: (width: number, height: 
   }, []);
 
   useEffect(() => {
-    if (ready && option) chart.current?.setOption(option);
+    if (!ready || !option || !chart.current) return;
+    if (ref.current) ref.current.dataset.drawn = 'false';
+    chart.current.setOption(option);
   }, [ready, option]);
 
   return { ref, ready };

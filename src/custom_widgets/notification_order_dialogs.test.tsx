@@ -10,6 +10,7 @@ import {
   cityName,
   jsonText,
   notificationShareText,
+  parseJsonKeepingNumbers,
   type OrderDetails,
   type ShareFact,
 } from './notification_order_dialogs';
@@ -44,6 +45,18 @@ describe('text forms', () => {
     ['an object', { label: 'IQD', n: [1] }, '{label: IQD, n: [1]}'],
   ])('writes %s', (_, value, text) => {
     expect(jsonText(value)).toBe(text);
+  });
+
+  it.each([
+    ['5.0', '5.0'],
+    ['1.50', '1.50'],
+    ['1E3', '1E3'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['2.5', 2.5],
+    ['-7', -7],
+    ['"5.0 \\" 6.0"', '5.0 " 6.0'],
+  ])('reads the answer %s keeping how it writes its numbers', (json, value) => {
+    expect(parseJsonKeepingNumbers(`{"a":[${json}]}`)).toEqual({ a: [value] });
   });
 
   it('names the city by comparing ids as text, and keeps the code when none matches', () => {

@@ -155,6 +155,8 @@ export interface JsonRequest {
   statusError?: string;
   /** The "error" text for every failure, overriding the failure's own text. */
   error?: string;
+  /** Reads the decoded body text; JSON.parse unless given. */
+  parse?: (text: string) => unknown;
 }
 
 /** Sends a request and hands back a `RequestResult`; nothing escapes. */
@@ -172,7 +174,7 @@ export async function requestJson(req: JsonRequest): Promise<RequestResult> {
       return failure(req.statusError ?? req.error ?? `status ${answer.status}`);
     }
     const text = req.decode === 'header' ? decodeByHeader(answer) : decodeUtf8(answer.bytes);
-    return success(JSON.parse(text));
+    return success((req.parse ?? JSON.parse)(text));
   } catch (e) {
     logger.debug('request failed', { url: req.url, error: String(e) });
     return failure(req.error ?? String(e));

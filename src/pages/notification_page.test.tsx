@@ -28,6 +28,8 @@ class FakeBackend {
   listStatus = 200;
   actionStatus = 200;
   detailsStatus = 200;
+  /** A details answer written out by hand, as the back-end's serialiser may write it. */
+  detailsText: string | null = null;
   citiesStatus = 200;
   /** While set, list answers wait until released, by the page size they asked for. */
   private held: Map<string, () => void> | null = null;
@@ -99,6 +101,7 @@ class FakeBackend {
         const { body } = await record(request, 'details');
         if (this.detailsStatus === 0) return new HttpResponse('<html>oops', { headers: { 'Content-Type': 'application/json' } });
         if (this.detailsStatus !== 200) return HttpResponse.json({ message: 'no' }, { status: this.detailsStatus });
+        if (this.detailsText !== null) return new HttpResponse(this.detailsText, { headers: { 'Content-Type': 'application/json' } });
         const ref = (body as { referenceNo: string }).referenceNo;
         return HttpResponse.json({ newRefrenceNumber: `VEK-${ref}`, referenceNo: ref, city: '1001', phoneNo: ['+9647701234567'], details: [] });
       }),
@@ -458,6 +461,15 @@ describe('order details', () => {
     expect(state.isBusy).toBe(false);
   });
 
+  it('keeps the numbers of the answer as it wrote them', async () => {
+    backend.detailsText = '{"referenceNo":"SO-1","codAmmount":158000.0,"totalWeight":3.50,"city":1001,"details":[{"price":7.5,"n":"a 1.0 \\" 2.0"}]}';
+    const { state, ui } = await openPage();
+    void state.showDetails(state.notifications[0]);
+    await ui.dialogShown();
+    const { details } = (ui.dialogs[0] as { props: OrderDialogProps }).props;
+    expect(details).toEqual({ referenceNo: 'SO-1', codAmmount: '158000.0', totalWeight: '3.50', city: 1001, details: [{ price: 7.5, n: 'a 1.0 " 2.0' }] });
+  });
+
   it('an account that is not a supplier sends an empty supplier', async () => {
     await signIn({ accountType: 1, codid: undefined });
     const { state, ui } = await openPage();
@@ -476,6 +488,17 @@ describe('order details', () => {
     expect(state.isBusy).toBe(false);
     // The page's own list is there beneath.
     expect(state.notifications).toHaveLength(30);
+  });
+
+  it('looks only among the first 30 unread ones, also when the first frame comes after the stored user is read', async () => {
+    const ui = new FakeUi();
+    const state = new _NotificationPageState({ fromNotification: true, notificationId: 'id-15' }, ui);
+    state.start();
+    for (let i = 0; i < 20; i++) await settle();
+    await state.firstLoad();
+    await ui.dialogShown();
+    expect(sizesAsked()).toEqual(['30', '30']);
+    expect(ui.dialogs).toEqual([{ kind: 'error', form: 'failure' }]);
   });
 
   it.each([

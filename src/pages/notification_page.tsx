@@ -23,6 +23,7 @@ import {
   cityName,
   confirmArchive,
   jsonText,
+  parseJsonKeepingNumbers,
   type CityEntry,
   type ErrorForm,
   type OrderDetails,
@@ -124,6 +125,8 @@ export class _NotificationPageState extends ScreenState {
   notifications: NotificationModel[] = [];
   fromNotification = false;
   private _citiesAsked = false;
+  private _firstLoadStarted: () => void = () => undefined;
+  private readonly _firstLoadStart = new Promise<void>((resolve) => (this._firstLoadStarted = resolve));
 
   constructor(
     readonly props: NotificationPageProps,
@@ -259,6 +262,7 @@ export class _NotificationPageState extends ScreenState {
 
   async firstLoad(): Promise<void> {
     const ticket = this.paging.startFirst();
+    this._firstLoadStarted();
     const rows = await this._list(ticket);
     if (rows === 'stale' || rows === 'failed') return;
     this.paging.takeRowCount(rows);
@@ -406,6 +410,7 @@ export class _NotificationPageState extends ScreenState {
         body,
         timeoutMs: requestTimeoutMs,
         statusError: answeredWithStatus,
+        parse: parseJsonKeepingNumbers,
       });
       if (result.status) return isObject(result.data) ? { kind: 'ok', details: result.data } : { kind: 'failure' };
       return { kind: result.data.error === answeredWithStatus ? 'answer' : 'failure' };
@@ -438,6 +443,9 @@ export class _NotificationPageState extends ScreenState {
   async showNotiDialog(): Promise<void> {
     if (!this.fromNotification) return;
     this.setState(() => (this.isBusy = true));
+    // It looks among the first page the list shows, so it asks once the first load has set that size.
+    await this._firstLoadStart;
+    if (this.disposed) return;
     // Its own request only finds the notification; the page's list comes from the page's own load.
     const result = await this._future();
     if (this.disposed) return;
