@@ -6,7 +6,7 @@ import { chromiumPath } from '../e2e/chromium';
 
 const entryBudgetKb = 250;
 const readyBudgetMs = 1500;
-const runs = 5;
+const runs = 9;
 
 async function loginReady(page: Page) {
   await page.getByRole('button', { name: en.login, exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
@@ -51,7 +51,8 @@ try {
 
   // Time to ready, CPU throttled 4x, each run on a fresh context.
   const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
+  // One warm-up run first: the disk cache and Chromium's own start are not the app's.
+  for (let i = -1; i < runs; i++) {
     const ctx = await browser.newContext({ viewport: { width: 360, height: 690 } });
     const p = await ctx.newPage();
     const cdp = await ctx.newCDPSession(p);
@@ -61,11 +62,12 @@ try {
     await loginReady(p);
     // From the start of navigation (the page's time origin) to the first frame with the login page.
     const readyAt = await p.waitForFunction(() => (window as unknown as { loginReadyAt?: number }).loginReadyAt, null, { timeout: 30_000 });
-    times.push(Math.round((await readyAt.jsonValue()) as number));
+    if (i >= 0) times.push(Math.round((await readyAt.jsonValue()) as number));
     await ctx.close();
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
+  if (process.env.BENCH_VERBOSE) console.log(times.join(" "));
 
   const kbOk = kb <= entryBudgetKb;
   const msOk = median <= readyBudgetMs;

@@ -18,9 +18,12 @@ import type { User } from './models/User';
 import { DrawerColor, TappedListTile } from './utls/drawer_colors';
 import { readRoleList } from './utls/permission_helper';
 import { UserLocalStoragePreferences } from './utls/shared_preference';
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/600.css';
-import '@fontsource/cairo/700.css';
+import '@fontsource/cairo/latin-400.css';
+import '@fontsource/cairo/latin-600.css';
+import '@fontsource/cairo/latin-700.css';
+import '@fontsource/cairo/arabic-400.css';
+import '@fontsource/cairo/arabic-600.css';
+import '@fontsource/cairo/arabic-700.css';
 
 /** Deletes every secure entry on the first start after an installation. */
 export async function firstRunWipe(): Promise<void> {
@@ -98,7 +101,7 @@ export class _MainScreenState extends ScreenState {
 
   /** Reads the stored user and roles, then shows the login page or the landing page in place. */
   async load() {
-    this.setState(() => (this.view = { kind: 'loading' }));
+    if (this.view.kind !== 'loading') this.setState(() => (this.view = { kind: 'loading' }));
     let user: User;
     try {
       user = await new UserLocalStoragePreferences().getUser();

@@ -29,6 +29,8 @@ export async function initLocalisation(): Promise<void> {
     await i18n.use(initReactI18next).init({
       resources: { en: { translation: en }, ar: { translation: ar } },
       lng: start,
+      // The tables are built in: nothing to wait for, so start at once.
+      initAsync: false,
       fallbackLng: false,
       supportedLngs: supportedLocales,
       keySeparator: false,
