@@ -1,6 +1,5 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-const config: CapacitorConfig = {
+// Read by Capacitor's command-line tool when the Android project is made (see the README).
+const config = {
   appId: 'com.vek.domesticcargo',
   appName: 'VEK Domestic Cargo',
   webDir: 'dist',
