@@ -16,7 +16,7 @@ import { platform, type PushPayload } from './platform';
 import { AuthProviderScope } from './providers/AuthProvider';
 import type { User } from './models/User';
 import { DrawerColor, TappedListTile } from './utls/drawer_colors';
-import { readRoleList } from './utls/permission_helper';
+import { readRoleList, shipmentPageRoles } from './utls/permission_helper';
 import { UserLocalStoragePreferences } from './utls/shared_preference';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-600.css';
@@ -120,7 +120,7 @@ export class _MainScreenState extends ScreenState {
       const roles = (await readRoleList()) ?? [];
       this.roleList = roles;
       const has = (...names: string[]) => names.some((n) => roles.includes(n));
-      this.shipmentsMark = has('BookShipment', 'SingleBookShipment', 'PickupBookedShipment', 'MultiBookShipment');
+      this.shipmentsMark = has(...shipmentPageRoles);
       this.paymentsMark = has('SuppplierPayments');
       this.performanceMark = has('Performancebycity');
       this.statisticsMark = has('SupplierStatistics');

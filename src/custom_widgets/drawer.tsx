@@ -38,7 +38,7 @@ import {
 import { LoginScreen } from '../pages/login_screen';
 import { platform } from '../platform';
 import { DrawerColor, TappedListTile } from '../utls/drawer_colors';
-import { readRoleList } from '../utls/permission_helper';
+import { readRoleList, shipmentPageRoles } from '../utls/permission_helper';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import type { User } from '../models/User';
 
@@ -62,7 +62,7 @@ type Flag =
 const roleFlags: readonly (readonly [readonly string[], Flag])[] = [
   [['ShipmentStatus'], 'shipmentStatusAllowed'],
   [['SupplierExpressOrder', 'PickupExpressOrder'], 'expressAllowed'],
-  [['BookShipment', 'SingleBookShipment', 'PickupBookedShipment', 'MultiBookShipment'], 'shipmentsAllowed'],
+  [shipmentPageRoles, 'shipmentsAllowed'],
   [['SuppplierPayments'], 'paymentsAllowed'],
   [['Performancebycity'], 'performanceAllowed'],
   [['SupplierStatistics'], 'statisticsAllowed'],

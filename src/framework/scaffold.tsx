@@ -5,17 +5,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTr } from './i18n';
 import { navigator, useIsCurrentRoute } from './navigator';
 import { sp } from './scale';
-
-const DrawerControl = createContext<{ close: () => void } | null>(null);
-
-/** Lets drawer content close its drawer. */
-export function useDrawerControl() {
-  return useContext(DrawerControl);
-}
 
 export interface ScaffoldProps {
   title: ReactNode;
@@ -74,7 +67,7 @@ export function Scaffold({ title, drawer, back, actions, floatingActionButton, c
           ModalProps={{ disablePortal: true }}
           slotProps={{ paper: { sx: { width: '75%', maxWidth: 320 } } }}
         >
-          <DrawerControl.Provider value={{ close: () => setOpen(false) }}>{drawer}</DrawerControl.Provider>
+          {drawer}
         </Drawer>
       ) : null}
     </>

@@ -452,22 +452,20 @@ export class _HomeScreenState extends ScreenState {
   }
 
   showSupplierStatistics(): void {
-    if (this.disposed) return;
-    this.setState(() => {
-      if (this.canSeeSupplierStatistics && this.canSeePerformanceByCity) {
-        this.statisticsSelected = true;
-        this.barChartShown = true;
-      }
-      this._replayEntrance();
-    });
+    this._chooseView(true);
   }
 
   showPerformanceByCity(): void {
+    this._chooseView(false);
+  }
+
+  /** A view button: switches only when both views are allowed, and replays the entrance either way. */
+  private _chooseView(statistics: boolean): void {
     if (this.disposed) return;
     this.setState(() => {
       if (this.canSeeSupplierStatistics && this.canSeePerformanceByCity) {
-        this.statisticsSelected = false;
-        this.barChartShown = false;
+        this.statisticsSelected = statistics;
+        this.barChartShown = statistics;
       }
       this._replayEntrance();
     });

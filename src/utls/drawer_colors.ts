@@ -9,9 +9,5 @@ export enum TappedListTile {
   supplierPayment = 'supplierPayment',
 }
 
-export function tappedListTileText(tile: TappedListTile): string {
-  return `TappedListTile.${tile}`;
-}
-
 /** The drawer tile drawn as marked: one value for the whole run, never stored. */
 export const DrawerColor: { tappedListTile: TappedListTile } = { tappedListTile: TappedListTile.home };

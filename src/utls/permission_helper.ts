@@ -55,6 +55,9 @@ export class PermissionHelper {
   }
 }
 
+/** Page names, any of which opens the shipment list (landing rule and drawer alike). */
+export const shipmentPageRoles: readonly string[] = ['BookShipment', 'SingleBookShipment', 'PickupBookedShipment', 'MultiBookShipment'];
+
 /** The stored role list text read back: brackets dropped, blanks removed, split at commas. */
 export function parseRoleList(text: string): string[] {
   return text.slice(1, -1).replaceAll(' ', '').split(',');
