@@ -21,6 +21,7 @@ import { h, sp, w } from '../framework/scale';
 import { navy } from '../framework/theme';
 import { platform } from '../platform';
 import { telLink } from '../platform/dialler';
+import { jsonText } from '../utls/json_text';
 
 /** The decoded answer of the order details request. */
 export type OrderDetails = Record<string, unknown>;
@@ -30,50 +31,6 @@ export interface CityEntry {
   id: unknown;
   cityId: unknown;
   name: unknown;
-}
-
-/** A JSON value as the app shows, keeps and shares it. */
-export function jsonText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
-  if (typeof value === 'object') {
-    return `{${Object.entries(value as Record<string, unknown>)
-      .map(([k, v]) => `${k}: ${jsonText(v)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
-}
-
-const numberToken = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-
-/**
- * JSON.parse, except that a number JavaScript would write otherwise (158000.0, 3.50, 1E3, a long
- * integer) is kept as the text the answer wrote, so it is shown and shared as written.
- */
-export function parseJsonKeepingNumbers(text: string): unknown {
-  let out = '';
-  let i = 0;
-  while (i < text.length) {
-    const c = text[i];
-    if (c === '"') {
-      let j = i + 1;
-      while (j < text.length && text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
-      out += text.slice(i, j + 1);
-      i = j + 1;
-      continue;
-    }
-    numberToken.lastIndex = i;
-    const token = c === '-' || (c >= '0' && c <= '9') ? numberToken.exec(text)?.[0] : undefined;
-    if (token === undefined) {
-      out += c;
-      i++;
-      continue;
-    }
-    out += String(Number(token)) === token ? token : JSON.stringify(token);
-    i += token.length;
-  }
-  return JSON.parse(out);
 }
 
 /** The name of the district whose "id" is the answer's "city" (both as text); the code itself when none is. */

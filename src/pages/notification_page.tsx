@@ -22,8 +22,6 @@ import {
   NotificationOrderDialog,
   cityName,
   confirmArchive,
-  jsonText,
-  parseJsonKeepingNumbers,
   type CityEntry,
   type ErrorForm,
   type OrderDetails,
@@ -38,6 +36,7 @@ import { navy } from '../framework/theme';
 import { actionQuery, buildUrl, failure, pageKeys, type Query, requestJson, type RequestResult } from '../network/request';
 import { platform } from '../platform';
 import { GrowingPageLoader, ScrollController, answerRows, type LoadTicket } from '../utls/growing_page_loader';
+import { jsonText, parseJsonKeepingNumbers } from '../utls/json_text';
 import { UserLocalStoragePreferences, storedLanguage } from '../utls/shared_preference';
 
 export interface NotificationPageProps {

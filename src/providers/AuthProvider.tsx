@@ -5,6 +5,7 @@ import { logger } from '../network/logger';
 import { actionQuery, buildUrl, decodeByHeader, httpRequest, jsonHeaders, requestJson } from '../network/request';
 import { platform } from '../platform';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
+import { jsonText } from '../utls/json_text';
 
 export enum Status {
   NotLoggedIn = 'NotLoggedIn',
@@ -25,18 +26,6 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A JSON value as the app shows and stores it: texts unchanged, null as "null", lists in brackets. */
-export function jsonTextForm(value: unknown): string {
-  if (value == null) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(jsonTextForm).join(', ')}]`;
-  if (typeof value === 'object') {
-    const members = Object.entries(value).map(([k, v]) => `${k}: ${jsonTextForm(v)}`);
-    return `{${members.join(', ')}}`;
-  }
-  return String(value);
-}
-
 /** "[" + the page names of all roles, in answer order, joined by ", " + "]". */
 export function roleListText(roles: unknown[]): string {
   const names: string[] = [];
@@ -44,7 +33,7 @@ export function roleListText(roles: unknown[]): string {
     if (!isObject(role) || !Array.isArray(role.Pages)) throw new TypeError('a role without "Pages"');
     for (const page of role.Pages) {
       if (!isObject(page) || !isObject(page.PageName)) throw new TypeError('a page without "PageName"');
-      names.push(jsonTextForm(page.PageName.string));
+      names.push(jsonText(page.PageName.string));
     }
   }
   return `[${names.join(', ')}]`;
@@ -69,7 +58,7 @@ export function checkSignInAnswer(answer: unknown): CheckedAnswer {
   if (!isObject(answer.roles) || !Array.isArray(answer.roles.FInalRoles)) throw new TypeError('no "FInalRoles" list');
   const roles = answer.roles.FInalRoles;
   roleListText(roles);
-  return { user: User.fromJson(answer), courierTag: jsonTextForm(answer.courierTag), roles };
+  return { user: User.fromJson(answer), courierTag: jsonText(answer.courierTag), roles };
 }
 
 /** Signs the user in and announces the sign-in state. */
