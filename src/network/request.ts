@@ -56,8 +56,9 @@ export function actionQuery(user: User, local: string, pageName: PageNameValue =
   ];
 }
 
-export function jsonHeaders(token?: string | null): Record<string, string> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+/** "Content-Type" (unless left out) and, given a token, "authorization". */
+export function jsonHeaders(token?: string | null, contentType = true): Record<string, string> {
+  const headers: Record<string, string> = contentType ? { 'Content-Type': 'application/json' } : {};
   if (token !== undefined) headers.authorization = `Bearer ${token ?? 'null'}`;
   return headers;
 }
@@ -147,6 +148,8 @@ export interface JsonRequest {
   url: string;
   /** Absent: only "Content-Type" is sent. */
   token?: string | null;
+  /** false: no "Content-Type" (a few look-ups send only "authorization"). */
+  contentType?: boolean;
   body?: unknown;
   timeoutMs?: number;
   /** 'utf8' (the rule) or 'header' (the body text as the client decodes it, by the header's charset). */
@@ -165,7 +168,7 @@ export async function requestJson(req: JsonRequest): Promise<RequestResult> {
     const answer = await httpRequest({
       method: req.method,
       url: req.url,
-      headers: jsonHeaders(req.token),
+      headers: jsonHeaders(req.token, req.contentType),
       body: req.body === undefined ? undefined : JSON.stringify(req.body),
       timeoutMs: req.timeoutMs,
     });
@@ -187,7 +190,7 @@ export async function requestBytes(req: Omit<JsonRequest, 'decode'>): Promise<Ui
     const answer = await httpRequest({
       method: req.method,
       url: req.url,
-      headers: jsonHeaders(req.token),
+      headers: jsonHeaders(req.token, req.contentType),
       body: req.body === undefined ? undefined : JSON.stringify(req.body),
       timeoutMs: req.timeoutMs,
     });
