@@ -1,20 +1,10 @@
 import { MyDrawer } from '../custom_widgets/drawer';
 import { useTr } from '../framework/i18n';
 import { Scaffold } from '../framework/scaffold';
-import { ScreenState, useScreenState } from '../framework/screen';
+import { useScreenState } from '../framework/screen';
+import { _ManageOrdersPageState, type ManageOrdersPageProps } from './manage_orders_page_state';
 
-export interface ManageOrdersPageProps {
-  onlyBooked: boolean;
-}
-
-export class _ManageOrdersPageState extends ScreenState {
-  readonly onlyBooked: boolean;
-
-  constructor(props: ManageOrdersPageProps) {
-    super();
-    this.onlyBooked = props.onlyBooked;
-  }
-}
+export type { ManageOrdersPageProps } from './manage_orders_page_state';
 
 /** The shipment list. */
 export function ManageOrdersPage(props: ManageOrdersPageProps) {
