@@ -64,6 +64,7 @@ const SUPPLIERS: DemoSupplier[] = [
   { id: 5003, nameEn: 'Al-Mansour Electronics', nameAr: 'إلكترونيات المنصور' },
   { id: 5004, nameEn: 'Tigris Fashion', nameAr: 'أزياء دجلة' },
   { id: 5005, nameEn: 'Basra Perfumes', nameAr: 'عطور البصرة' },
+  { id: 5006, nameEn: 'Najaf Book House', nameAr: 'دار النجف للكتب' },
 ];
 
 // [total, delivered, rejected] per month, oldest first; the rest of each total is still on its way.
@@ -73,6 +74,7 @@ const MONTHLY: Record<number, [number, number, number][]> = {
   5003: [[96, 78, 11], [110, 93, 9], [124, 99, 16], [101, 90, 6], [133, 112, 13], [77, 49, 8]],
   5004: [[64, 47, 12], [71, 55, 10], [83, 61, 15], [69, 57, 8], [92, 70, 14], [51, 30, 7]],
   5005: [[35, 30, 2], [42, 37, 3], [39, 33, 4], [48, 44, 1], [57, 50, 3], [30, 21, 1]],
+  5006: [[6, 5, 1], [8, 6, 1], [7, 6, 0], [9, 7, 2], [8, 7, 1], [7, 3, 1]],
 };
 
 // [city, delivered, rejected]
@@ -82,6 +84,7 @@ const CITIES: Record<number, [number, number, number][]> = {
   5003: [[0, 263, 19], [1, 88, 12], [4, 51, 3], [10, 47, 8], [12, 34, 5], [13, 38, 4]],
   5004: [[0, 171, 33], [3, 44, 9], [6, 36, 6], [11, 29, 8], [2, 40, 10]],
   5005: [[1, 149, 6], [9, 41, 3], [0, 52, 4]],
+  5006: [[4, 21, 4], [5, 9, 1], [0, 4, 1]],
 };
 
 export function createDashboardData(): DashboardData {

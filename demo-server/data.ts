@@ -1,6 +1,7 @@
 // Seeded data of the demo back-end. Every server gets its own fresh copy from createDemoDb().
 import { seedNotificationData, type DemoNotification, type DemoOrderDetails } from './notifications_data';
 import { createDashboardData, type DashboardData } from './dashboard_data';
+import { seedShipments, type DemoShipment } from './shipments_data';
 
 export type Right = 'INSERT' | 'UPDATE' | 'DELETE' | 'SHOW';
 export const RIGHTS: readonly Right[] = ['INSERT', 'UPDATE', 'DELETE', 'SHOW'];
@@ -49,6 +50,8 @@ export interface DemoDb {
   /** Notifications and the order details they point at (notifications_data.ts). */
   notifications: DemoNotification[];
   orderDetails: DemoOrderDetails[];
+  /** The shipment list's rows, each on one of `orderDetails` (shipments_data.ts). */
+  shipments: DemoShipment[];
   /** Suppliers and the dashboard's statistics (dashboard_data.ts). */
   dashboard: DashboardData;
 }
@@ -119,7 +122,7 @@ function seedUsers(): DemoUser[] {
     seed({
       userName: 'admin',
       password: 'admin123',
-      description: 'account type 1, adminTag "1": every page and every action; lands on the dashboard',
+      description: 'account type 1, adminTag "1": every page and every action, the shipments of every supplier (1,045); lands on the dashboard',
       displayName: 'Demo Administrator',
       accountType: 1,
       userIDtoFilter: '101',
@@ -137,7 +140,7 @@ function seedUsers(): DemoUser[] {
     seed({
       userName: 'supplier',
       password: 'supplier123',
-      description: 'account type 3 with every supplier page and action; lands on the dashboard',
+      description: 'account type 3 with every supplier page and action, three suppliers (5001, 5003, 5004); lands on the dashboard',
       displayName: 'VEK Demo Store',
       accountType: 3,
       userIDtoFilter: '103',
@@ -161,7 +164,7 @@ function seedUsers(): DemoUser[] {
     seed({
       userName: 'booker',
       password: 'booker123',
-      description: 'shipments and shipment status only: later starts land on the shipment list',
+      description: 'shipments (supplier 5001, 520 of them) and shipment status only: later starts land on the shipment list',
       displayName: 'Booking Desk',
       accountType: 3,
       userIDtoFilter: '105',
@@ -240,12 +243,35 @@ function seedUsers(): DemoUser[] {
       zone: 'Mosul',
       roles: [role('Pending approval')],
     }),
+    seed({
+      userName: 'lister',
+      password: 'lister123',
+      description:
+        'one supplier (Najaf Book House, 5006) with exactly 45 shipments, "rowCount" as text; shipment list without the add right; lands on the shipment list',
+      displayName: 'Najaf Book House',
+      accountType: 3,
+      userIDtoFilter: '113',
+      codid: '5006',
+      adminCODID: '5006',
+      zone: 'Najaf',
+      roles: [
+        role('Shipments', page('BookShipment', 'UPDATE', 'DELETE', 'SHOW'), page('PickupBookedShipment'), page('ShipmentStatus', 'SHOW')),
+      ],
+    }),
   ];
 }
 
 export function createDemoDb(): DemoDb {
   const users = seedUsers();
-  return { users, deviceTokens: [], sessions: new Map(), ...seedNotificationData(users), dashboard: createDashboardData() };
+  const { notifications, orderDetails } = seedNotificationData(users);
+  return {
+    users,
+    deviceTokens: [],
+    sessions: new Map(),
+    notifications,
+    ...seedShipments(orderDetails),
+    dashboard: createDashboardData(),
+  };
 }
 
 export function findUser(db: DemoDb, userName: string): DemoUser | undefined {

@@ -31,14 +31,15 @@ interface Governorate extends Named {
   districts: Named[];
 }
 
-export const IRAQ_CODE = '368';
+/** Iraq is country "1": the forms send it as "destCountry" and the row actions read a domestic order by it. */
+export const IRAQ_CODE = '1';
 
 const COUNTRIES: Country[] = [
   { code: IRAQ_CODE, iso: 'IQ', en: 'Iraq', ar: 'العراق' },
-  { code: '156', iso: 'CN', en: 'China', ar: 'الصين' },
-  { code: '792', iso: 'TR', en: 'Turkey', ar: 'تركيا' },
-  { code: '784', iso: 'AE', en: 'United Arab Emirates', ar: 'الإمارات العربية المتحدة' },
-  { code: '364', iso: 'IR', en: 'Iran', ar: 'إيران' },
+  { code: '2', iso: 'CN', en: 'China', ar: 'الصين' },
+  { code: '3', iso: 'TR', en: 'Turkey', ar: 'تركيا' },
+  { code: '4', iso: 'AE', en: 'United Arab Emirates', ar: 'الإمارات العربية المتحدة' },
+  { code: '5', iso: 'IR', en: 'Iran', ar: 'إيران' },
 ];
 
 const GOVERNORATES: Governorate[] = [
@@ -141,6 +142,11 @@ export const DISTRICTS: District[] = GOVERNORATES.flatMap((g) =>
 export function countryName(iso: string, lang: Lang = 'en'): string {
   const c = COUNTRIES.find((x) => x.iso === iso);
   return c ? c[lang] : iso;
+}
+
+/** The country's code, found by its English name; undefined for a name not listed. */
+export function countryCodeByName(name: string): string | undefined {
+  return COUNTRIES.find((c) => c.en === name)?.code;
 }
 
 export function districtByCode(code: string): District | undefined {

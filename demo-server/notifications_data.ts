@@ -52,8 +52,8 @@ export interface NotificationData {
 }
 
 const MAIN_SUPPLIER = '5001';
-/** Orders per supplier; the main one has enough to page through several times. */
-const ORDER_COUNTS: Record<string, number> = { [MAIN_SUPPLIER]: 86, '5002': 12 };
+/** Orders with notifications per supplier; the main one has enough to page through several times. */
+const ORDER_COUNTS: Record<string, number> = { [MAIN_SUPPLIER]: 86, '5002': 12, '5006': 10 };
 
 const CUSTOMERS = [
   'Ahmed Kareem Al-Saadi',
@@ -119,7 +119,8 @@ function addressIn(district: District, street: string): string {
   return /[\u0600-\u06FF]/.test(street) ? `${district.ar}، ${street}` : `${district.en}, ${street}`;
 }
 
-function makeOrder(supplierId: string, n: number): DemoOrderDetails {
+/** The supplier's n-th order (from 1); the same n always gives the same order. */
+export function makeOrder(supplierId: string, n: number): DemoOrderDetails {
   const district = DISTRICTS[(n * 5) % DISTRICTS.length];
   const usd = n % 5 === 0;
   const currency = usd ? 'USD' : 'IQD';
@@ -213,6 +214,14 @@ const EVENTS: Event[] = [
   }),
 ];
 
+/** The status code each event above leaves its order in, in the same order. */
+const EVENT_STATUS_CODES = [100, 130, 400, 430, 440, 445, 450];
+
+/** The status of the supplier's n-th order after its notification. */
+export function notifiedStatus(n: number): number {
+  return EVENT_STATUS_CODES[n % EVENTS.length];
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** ISO 8601 local date and time, as the back-end writes it. */
@@ -226,6 +235,11 @@ const STEP_MS = (7 * 60 + 13) * 60 * 1000;
 /** Older notifications are mostly read: 22 of the main supplier's 86 are. */
 function isRead(n: number): boolean {
   return (n <= 30 && n % 3 !== 0) || n === 45 || n === 60;
+}
+
+/** When the notification about the n-th of `count` notified orders was sent. */
+export function notifiedAt(n: number, count: number): Date {
+  return new Date(NEWEST - (count - n) * STEP_MS);
 }
 
 export function seedNotificationData(users: readonly DemoUser[]): NotificationData {
@@ -246,7 +260,7 @@ export function seedNotificationData(users: readonly DemoUser[]): NotificationDa
         nsId: nsId++,
         identifier: `NTF-${user.userIDtoFilter}-${String(n).padStart(4, '0')}`,
         userId: user.userIDtoFilter,
-        date: isoLocal(new Date(NEWEST - (orders.length - n) * STEP_MS)),
+        date: isoLocal(notifiedAt(n, orders.length)),
         title,
         message,
         orderNumber: order.referenceNo,

@@ -1,16 +1,29 @@
-// Look-ups: ShipmentAndOrders/CustomerSuppliers (the user's suppliers).
+// Look-ups: ShipmentAndOrders/CustomerSuppliers (the user's suppliers) and suplier/Suggestions (by name).
 import { suppliersOf } from '../dashboard_data';
-import type { RouteModule } from '../router';
+import type { Ctx, Reply, RouteModule } from '../router';
+
+const notYours: Reply = { status: 403, json: { message: 'Not your user id' } };
+
+/** The suppliers the user may see, as label and value, in supplier order. */
+function visibleSuppliers(ctx: Ctx, keep: (nameEn: string, nameAr: string) => boolean = () => true) {
+  const ids = suppliersOf(ctx.db.dashboard, ctx.user);
+  return ctx.db.dashboard.suppliers
+    .filter((s) => ids.includes(s.id) && keep(s.nameEn, s.nameAr))
+    .map((s) => ({ label: s.nameEn, value: String(s.id) }));
+}
 
 const lookups: RouteModule = {
   register(r) {
     r.get('ShipmentAndOrders/CustomerSuppliers', (ctx) => {
-      if (ctx.query.get('UserID') !== ctx.user.userIDtoFilter) return { status: 403, json: { message: 'Not your user id' } };
-      const ids = suppliersOf(ctx.db.dashboard, ctx.user);
-      const rows = ctx.db.dashboard.suppliers
-        .filter((s) => ids.includes(s.id))
-        .map((s) => ({ label: s.nameEn, value: String(s.id) }));
-      return { json: rows };
+      if (ctx.query.get('UserID') !== ctx.user.userIDtoFilter) return notYours;
+      return { json: visibleSuppliers(ctx) };
+    });
+
+    // Names containing the text, letter case ignored, in either language; the label is the name rows carry.
+    r.get('suplier/Suggestions', (ctx) => {
+      if (ctx.query.get('UserID') !== ctx.user.userIDtoFilter) return notYours;
+      const text = (ctx.query.get('SupplierName') ?? '').trim().toLowerCase();
+      return { json: visibleSuppliers(ctx, (en, ar) => en.toLowerCase().includes(text) || ar.includes(text)) };
     });
   },
 };

@@ -1,6 +1,9 @@
 // ShipmentAndOrders/* (shipments and express orders) except the supplier look-up in lookups.ts.
+import { suppliersOf } from '../dashboard_data';
+import { countryCodeByName, districtByCode, IRAQ_CODE, type Lang } from '../lookup_data';
 import type { DemoOrderDetails } from '../notifications_data';
 import type { Ctx, Reply, RouteModule } from '../router';
+import { statusName, TEXT_ROW_COUNT_SUPPLIER, type DemoShipment } from '../shipments_data';
 
 const bad = (message: string, status = 400): Reply => ({ status, json: { message } });
 
@@ -39,8 +42,142 @@ function orderDetails(ctx: Ctx): Reply {
   return { json: detailsAnswer(order) };
 }
 
+function wholeNumber(text: string | null, fallback: number): number | undefined {
+  if (text === null) return fallback;
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+type SortValue = (s: DemoShipment) => string | null;
+
+/** The list's sort keys and what each sorts by; dates are written so that text order is time order. */
+const SORT_KEYS: Record<string, SortValue> = {
+  bs1_customername: (s) => s.order.customerName,
+  BSS_Statusdate: (s) => s.statusDate,
+  BS1_Date: (s) => s.registerDate,
+  BS1_CCA_Date: (s) => s.callCenterActionDate,
+  BS1_CCA_Supplier_Date: (s) => s.supplierActionDate,
+};
+
+/** "MM/dd/yyyy" as "yyyy-MM-dd", null for none; undefined when it is neither. */
+function filterDay(value: unknown): string | null | undefined {
+  if (value == null || value === '') return null;
+  if (typeof value !== 'string') return undefined;
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
+  return m ? `${m[3]}-${m[1]}-${m[2]}` : undefined;
+}
+
+/** A filter text, trimmed and lower-cased; "" for none, undefined when it is not a text. */
+function filterText(value: unknown): string | undefined {
+  if (value == null) return '';
+  return typeof value === 'string' ? value.trim().toLowerCase() : undefined;
+}
+
+const within = (day: string | null, from: string | null, to: string | null) =>
+  (from === null && to === null) || (day !== null && (from === null || day >= from) && (to === null || day <= to));
+
+function listRow(s: DemoShipment, supplierName: string, lang: Lang): Record<string, unknown> {
+  const o = s.order;
+  return {
+    referenceNo: o.referenceNo,
+    regId1: s.regId1,
+    registerDate: s.registerDate,
+    regCode: String(s.regCode),
+    regStatus: statusName(s.regCode, lang),
+    statusDate: s.statusDate,
+    rejectReason: s.rejectReason ? s.rejectReason[lang] : null,
+    customerName: o.customerName,
+    phoneNo: o.phoneNo.join(','),
+    regAmount: o.codAmmount,
+    regCurrency: o.details[0]?.itemCurrency.value ?? 'IQD',
+    deName: supplierName,
+    srcCountryId: Number(countryCodeByName(o.sourceCountry) ?? IRAQ_CODE),
+    cityId: Number(o.city),
+    provinceId: Number(districtByCode(o.city)?.governorate.code ?? 0),
+    codType: s.codType,
+    regAddress: o.address,
+    regWet: o.totalWeight,
+    confirmRequired: false,
+  };
+}
+
+/**
+ * The shipment list (and, with "shipmentType" "3", the express list): the user's suppliers only, the
+ * body's statuses, texts and dates, sorted, one page from the start; "rowCount" on the first row.
+ * The action and hours filters are not applied.
+ */
+function list(ctx: Ctx): Reply {
+  if (ctx.query.get('UserID') !== ctx.user.userIDtoFilter) return bad('Not your user id', 403);
+  const body = ctx.json;
+  if (!isObject(body)) return bad('Body must be a JSON object');
+
+  const pageSize = wholeNumber(ctx.query.get('pageSize'), 0);
+  const pageNumber = wholeNumber(ctx.query.get('pageNumber'), 0);
+  if (pageSize === undefined || pageNumber === undefined) return bad('pageNumber and pageSize must be whole numbers');
+  const sortType = (ctx.query.get('SortType') ?? 'DESC').toUpperCase();
+  if (sortType !== 'DESC' && sortType !== 'ASC') return bad('SortType must be DESC or ASC');
+  const sortBy = ctx.query.get('SortBy') ?? 'BSS_Statusdate';
+  const sortValue = SORT_KEYS[sortBy];
+  if (!sortValue) return bad(`Unknown sort key: ${sortBy}`);
+
+  const statuses = body.orderStatus ?? [];
+  if (!Array.isArray(statuses) || !statuses.every((c) => typeof c === 'string')) {
+    return bad('"orderStatus" must be a list of status codes as texts');
+  }
+  const supplierID = body.supplierID;
+  if (supplierID != null && typeof supplierID !== 'string' && typeof supplierID !== 'number') {
+    return bad('"supplierID" must be a text');
+  }
+  const referenceNo = filterText(body.referenceNo);
+  const customerName = filterText(body.customerName);
+  const phoneNo = filterText(body.phoneNo);
+  const days = ['fromRegisterDt', 'toRegisterDt', 'fromStatusDt', 'toStatusDt'].map((key) => filterDay(body[key]));
+  if (referenceNo === undefined || customerName === undefined || phoneNo === undefined || days.includes(undefined)) {
+    return bad('Filter texts must be texts and dates "MM/dd/yyyy"');
+  }
+  const [fromRegister, toRegister, fromStatus, toStatus] = days as (string | null)[];
+
+  // A supplier named that the user may not see gives no rows, not someone else's.
+  const allowed = suppliersOf(ctx.db.dashboard, ctx.user).map(String);
+  const asked = supplierText(supplierID);
+  const scope = asked === '' ? allowed : allowed.filter((id) => id === asked);
+  const express = body.shipmentType === '3';
+  const wanted = new Set(statuses as string[]);
+
+  const matching = ctx.db.shipments.filter(
+    (s) =>
+      s.express === express &&
+      scope.includes(s.supplierId) &&
+      (wanted.size === 0 || wanted.has(String(s.regCode))) &&
+      s.order.referenceNo.toLowerCase().includes(referenceNo) &&
+      s.order.customerName.toLowerCase().includes(customerName) &&
+      s.order.phoneNo.some((p) => p.includes(phoneNo)) &&
+      within(s.registerDate, fromRegister, toRegister) &&
+      within(s.statusDate?.slice(0, 10) ?? null, fromStatus, toStatus),
+  );
+
+  // Rows without the sort value come last either way; ties keep booking order in the asked direction.
+  const sign = sortType === 'ASC' ? 1 : -1;
+  matching.sort((a, b) => {
+    const x = sortValue(a);
+    const y = sortValue(b);
+    if (x === null || y === null) return x === y ? sign * (a.regId1 - b.regId1) : x === null ? 1 : -1;
+    return sign * (x < y ? -1 : x > y ? 1 : a.regId1 - b.regId1);
+  });
+
+  const page = pageSize === 0 ? matching : matching.slice(pageNumber * pageSize, (pageNumber + 1) * pageSize);
+  const lang: Lang = ctx.query.get('local') === 'ar' ? 'ar' : 'en';
+  const names = new Map(ctx.db.dashboard.suppliers.map((s) => [String(s.id), s.nameEn]));
+  const count = scope.length === 1 && scope[0] === TEXT_ROW_COUNT_SUPPLIER ? String(matching.length) : matching.length;
+  const rows = page.map((s, i) => {
+    const row = listRow(s, names.get(s.supplierId) ?? '', lang);
+    return i === 0 ? { ...row, rowCount: count } : row;
+  });
+  return { json: rows };
+}
+
 const shipments: RouteModule = {
   register(r) {
+    r.post('ShipmentAndOrders/retriveCustomerShipments', list);
     r.post('ShipmentAndOrders/retriveCustomerShipmentsDetails', orderDetails);
   },
 };
