@@ -247,7 +247,7 @@ function seedUsers(): DemoUser[] {
       userName: 'lister',
       password: 'lister123',
       description:
-        'one supplier (Najaf Book House, 5006) with exactly 45 shipments, "rowCount" as text; shipment list without the add right; lands on the shipment list',
+        'one supplier (Najaf Book House, 5006) with exactly 45 shipments, "rowCount" as text; shipment list without the add right; later starts land on the shipment list',
       displayName: 'Najaf Book House',
       accountType: 3,
       userIDtoFilter: '113',
