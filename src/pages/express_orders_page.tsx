@@ -1,20 +1,8 @@
 import { MyDrawer } from '../custom_widgets/drawer';
 import { useTr } from '../framework/i18n';
 import { Scaffold } from '../framework/scaffold';
-import { ScreenState, useScreenState } from '../framework/screen';
-
-export interface ExpressOrdersPageProps {
-  onlyBooked: boolean;
-}
-
-export class _ExpressOrdersPageState extends ScreenState {
-  readonly onlyBooked: boolean;
-
-  constructor(props: ExpressOrdersPageProps) {
-    super();
-    this.onlyBooked = props.onlyBooked;
-  }
-}
+import { useScreenState } from '../framework/screen';
+import { _ExpressOrdersPageState, type ExpressOrdersPageProps } from './express_orders_page_state';
 
 /** The express order list. */
 export function ExpressOrdersPage(props: ExpressOrdersPageProps) {

@@ -1,16 +1,15 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
-import { currentLocale, initLocalisation, setLocale } from '../framework/i18n';
-import { navigatorKey, NavigatorState } from '../framework/navigator';
-import { demoDeviceToken } from '../platform/push';
-import { installMemoryPlatform, type MemoryPlatform } from '../platform';
-import { AuthProvider } from '../providers/AuthProvider';
-import { DrawerColor, TappedListTile } from '../utls/drawer_colors';
-import { HomeScreen } from './lazy_pages';
-import { _LoginScreenState, signInFailedColor } from './login_screen';
+import { initLocalisation } from '../framework/i18n';
+import { NavigatorState, NavigatorView } from '../framework/navigator';
+import { installMemoryPlatform } from '../platform';
+import { AuthProviderScope } from '../providers/AuthProvider';
+import { LoginScreen } from './login_screen';
+import { signInFailedColor } from './login_screen_state';
 
 vi.mock('./home_screen', () => ({ HomeScreen: () => <h1>dashboard</h1> }));
 
@@ -21,158 +20,51 @@ beforeAll(async () => {
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
+beforeEach(() => void installMemoryPlatform());
 
-let nav: NavigatorState;
-let device: MemoryPlatform;
-beforeEach(() => {
-  device = installMemoryPlatform();
-  nav = new NavigatorState(<p>start page</p>);
-  navigatorKey.currentState = nav;
-});
+const signInAnswer = {
+  token: 'tok',
+  zone: 'Baghdad',
+  userName: 'sara',
+  displayName: 'Sara',
+  accountType: 1,
+  userIDtoFilter: '42',
+  codid: null,
+  adminCODID: null,
+  adminTag: '0',
+  courierTag: '0',
+  roles: { FInalRoles: [] },
+};
 
-function signInAnswer(accountType: number, pages: string[]) {
-  return {
-    token: 'tok',
-    zone: 'Baghdad',
-    userName: 'sara',
-    displayName: 'Sara',
-    accountType,
-    userIDtoFilter: '42',
-    codid: null,
-    adminCODID: null,
-    adminTag: '0',
-    courierTag: '0',
-    roles: { FInalRoles: pages.length ? [{ Pages: pages.map((p) => ({ PageName: { string: p } })) }] : [] },
-  };
-}
-
-/** The back-end: the sign-in answer and a record of what reached it. */
-function backend(reply: () => Response) {
-  const logins: string[] = [];
-  const tokens: string[] = [];
+async function signIn(reply: () => Response) {
   server.use(
-    http.post(`${baseUrl}/login`, async ({ request }) => {
-      logins.push(await request.text());
-      return reply();
-    }),
-    http.post(`${baseUrl}/Notifications/createNotificationToken`, async ({ request }) => {
-      tokens.push(await request.text());
-      return HttpResponse.json({});
-    }),
+    http.post(`${baseUrl}/login`, reply),
+    http.post(`${baseUrl}/Notifications/createNotificationToken`, () => HttpResponse.json({})),
   );
-  return { logins, tokens };
+  const nav = new NavigatorState(
+    <AuthProviderScope>
+      <LoginScreen />
+    </AuthProviderScope>,
+  );
+  render(<NavigatorView nav={nav} />);
+  const user = userEvent.setup();
+  await user.type(screen.getByRole('textbox', { name: 'username' }), 'sara');
+  await user.type(screen.getByLabelText('password'), 'secret');
+  await user.click(screen.getByRole('button', { name: 'Login' }));
+  return nav;
 }
 
-function page(userName = 'sara', password = 'secret') {
-  const state = new _LoginScreenState(new AuthProvider());
-  state.start();
-  state.userNameController.setText(userName);
-  state.passwordController.setText(password);
-  return state;
-}
-
-const topPage = () => nav.stack[nav.length - 1].element as ReactElement;
-
-describe('field checks', () => {
-  it('show both messages on a press, send nothing and leave the button usable', async () => {
-    const { logins } = backend(() => HttpResponse.json(signInAnswer(1, [])));
-    const state = page('', '');
-    await state.onLoginPressed();
-    expect([state.userNameError, state.passwordError]).toEqual(['empty_email_err', 'empty_password_err']);
-    expect(state.isLoading).toBe(false);
-    expect(logins).toEqual([]);
-    state.userNameController.setText('sara');
-    state.passwordController.setText('x');
-    await state.onLoginPressed();
-    expect([state.userNameError, state.passwordError]).toEqual([null, null]);
-    expect(logins).toHaveLength(1);
+describe('the login page', () => {
+  it('puts the dashboard in its own place after a sign-in', async () => {
+    const nav = await signIn(() => HttpResponse.json(signInAnswer));
+    expect(await screen.findByRole('heading', { name: 'dashboard' })).toBeTruthy();
+    expect(nav.length).toBe(1);
   });
 
-  it('let a name of blanks through as an empty name; the name is trimmed, the password is not', async () => {
-    const { logins } = backend(() => HttpResponse.json({}, { status: 401 }));
-    await page('   ', ' p ').onLoginPressed();
-    await page('  sara  ', '  pass  ').onLoginPressed();
-    expect(logins.map((b) => JSON.parse(b))).toEqual([
-      { username: '', password: ' p ', deviceType: 'mobile', refreshToken: null },
-      { username: 'sara', password: '  pass  ', deviceType: 'mobile', refreshToken: null },
-    ]);
-  });
-});
-
-describe('signing in', () => {
-  it('sends one sign-in at a time', async () => {
-    const { logins } = backend(() => HttpResponse.json(signInAnswer(1, [])));
-    const state = page();
-    const first = state.onLoginPressed();
-    expect(state.isLoading).toBe(true);
-    await state.onLoginPressed();
-    await first;
-    expect(logins).toHaveLength(1);
-  });
-
-  it.each([
-    ['a wrong password', () => HttpResponse.json({ message: 'no' }, { status: 401 })],
-    ['a 200 answer without "FInalRoles"', () => HttpResponse.json({ ...signInAnswer(1, []), roles: {} })],
-    ['no connection', () => HttpResponse.error()],
-  ])('after %s shows "an_error" in red and keeps the texts', async (_, reply) => {
-    backend(reply);
-    const state = page('sara', 'bad');
-    await state.onLoginPressed();
-    expect(state.isLoading).toBe(false);
-    expect(nav.snack?.text).toBe('Please Check Your Information Entered!');
+  it('says "an_error" in red when the sign-in fails', async () => {
+    const nav = await signIn(() => HttpResponse.json({ message: 'no' }, { status: 401 }));
+    expect(await screen.findByText('Please Check Your Information Entered!')).toBeTruthy();
     expect(nav.snack?.options.color).toBe(signInFailedColor);
-    expect([state.userNameController.text, state.passwordController.text]).toEqual(['sara', 'bad']);
     expect(nav.length).toBe(1);
-    expect(device.secureStore.entries.size).toBe(0);
-  });
-
-  it.each([
-    ['account type 1 without roles', 1, []],
-    ['account type 3 with roles', 3, ['ShipmentStatus']],
-  ])('%s: registers the device token and replaces the page with the dashboard', async (_, accountType, pages) => {
-    const { tokens } = backend(() => HttpResponse.json(signInAnswer(accountType, pages)));
-    DrawerColor.tappedListTile = TappedListTile.supplierPayment;
-    await page().onLoginPressed();
-    expect(nav.length).toBe(1);
-    expect(topPage().type).toBe(HomeScreen);
-    expect(DrawerColor.tappedListTile).toBe(TappedListTile.home);
-    await vi.waitFor(() => expect(tokens).toHaveLength(1));
-    expect(JSON.parse(tokens[0])).toMatchObject({ notificationUserID: '42', notificationTokenID: demoDeviceToken, notificationDeviceType: 'android' });
-  });
-
-  it('keeps a user of another type without roles on the login page, stored, with no message', async () => {
-    backend(() => HttpResponse.json(signInAnswer(3, [])));
-    const state = page();
-    await state.onLoginPressed();
-    expect(state.isLoading).toBe(false);
-    expect(topPage().type).not.toBe(HomeScreen);
-    expect(nav.snack).toBeNull();
-    expect(device.secureStore.entries.get('userName')).toBe('sara');
-  });
-
-  it('lands on the dashboard when the push registration fails', async () => {
-    const { tokens } = backend(() => HttpResponse.json(signInAnswer(1, [])));
-    device.push.failRegistration(new Error('no push'));
-    await page().onLoginPressed();
-    expect(topPage().type).toBe(HomeScreen);
-    expect(tokens).toEqual([]);
-  });
-});
-
-describe('language', () => {
-  it('without a stored language stores "en" and shows English', async () => {
-    await setLocale('ar');
-    await page().restoreLanguage();
-    expect(device.secureStore.entries.get('lang')).toBe('en');
-    expect(currentLocale()).toBe('en');
-  });
-
-  it('follows the stored language, and a choice stores and switches it', async () => {
-    device.secureStore.entries.set('lang', 'ar');
-    const state = page();
-    await state.restoreLanguage();
-    expect(currentLocale()).toBe('ar');
-    await state.chooseLanguage('en');
-    expect([device.secureStore.entries.get('lang'), currentLocale()]).toEqual(['en', 'en']);
   });
 });

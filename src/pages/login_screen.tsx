@@ -13,113 +13,25 @@ import PersonIcon from '@mui/icons-material/Person';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useRef, type ReactNode } from 'react';
-import { setLocale, tr, useTr } from '../framework/i18n';
+import { useTr } from '../framework/i18n';
 import { navigator, showSnackBar } from '../framework/navigator';
 import { h, sp, w } from '../framework/scale';
-import { ScreenState, useScreenState } from '../framework/screen';
-import { TextController, useController } from '../framework/text_controller';
+import { useScreenState } from '../framework/screen';
+import { useController } from '../framework/text_controller';
 import { LightTextField } from '../framework/light_text_field';
 import { navy } from '../framework/theme';
-import { logger } from '../network/logger';
-import { platform } from '../platform';
-import { registerDeviceToken, useAuthProvider, type AuthProvider } from '../providers/AuthProvider';
-import { DrawerColor, TappedListTile } from '../utls/drawer_colors';
-import { UserLocalStoragePreferences } from '../utls/shared_preference';
+import { useAuthProvider } from '../providers/AuthProvider';
 import { HomeScreen } from './lazy_pages';
+import { _LoginScreenState, type LoginScreenUi } from './login_screen_state';
 
-export const signInFailedColor = '#F44336';
-
-export class _LoginScreenState extends ScreenState {
-  obscurePassword = true;
-  isLoading = false;
-  readonly userNameController = new TextController();
-  readonly passwordController = new TextController();
-  /** Translation keys of the failed checks, shown under the fields until the next press. */
-  userNameError: string | null = null;
-  passwordError: string | null = null;
-
-  constructor(private readonly auth: AuthProvider) {
-    super();
-  }
-
-  override initState() {
-    const stopListening = this.auth.addListener(() => this.setState());
-    this.track(() => void stopListening());
-    this.track(() => this.userNameController.dispose());
-    this.track(() => this.passwordController.dispose());
-  }
-
-  override afterFirstFrame() {
-    void this.restoreLanguage();
-  }
-
-  async restoreLanguage() {
-    try {
-      const lang = await platform.secureStore.read('lang');
-      if (lang != null && lang !== '') {
-        await setLocale(lang === 'ar' ? 'ar' : 'en');
-      } else {
-        await this.chooseLanguage('en');
-      }
-    } catch (e) {
-      logger.debug(`reading the stored language failed: ${String(e)}`);
-    }
-  }
-
-  async chooseLanguage(lang: 'en' | 'ar') {
-    await platform.secureStore.write('lang', lang);
-    await setLocale(lang);
-  }
-
-  toggleObscure() {
-    this.setState(() => (this.obscurePassword = !this.obscurePassword));
-  }
-
-  /** Both checks run on a press only; a field of blanks is not empty. */
-  validate(): boolean {
-    this.userNameError = this.userNameController.text === '' ? 'empty_email_err' : null;
-    this.passwordError = this.passwordController.text === '' ? 'empty_password_err' : null;
-    return this.userNameError == null && this.passwordError == null;
-  }
-
-  async onLoginPressed(): Promise<void> {
-    if (this.isLoading) return;
-    this.setState(() => (this.isLoading = true));
-    if (!this.validate()) {
-      this.setState(() => (this.isLoading = false));
-      return;
-    }
-    try {
-      const result = await this.auth.login(this.userNameController.text.trim(), this.passwordController.text);
-      if (!result.status || result.user == null) {
-        this.signInFailed();
-        return;
-      }
-      const user = result.user;
-      // Push registration runs on its own; the user is signed in whether or not it works.
-      platform.push
-        .register()
-        .then((deviceToken) => registerDeviceToken(user, deviceToken))
-        .catch(() => logger.debug('push registration failed'));
-      await new UserLocalStoragePreferences().saveUser(user);
-      this.setState(() => (this.isLoading = false));
-      if (user.accountType !== 1) {
-        const roles = await platform.secureStore.read('roles').catch(() => null);
-        if (roles == null) return;
-      }
-      DrawerColor.tappedListTile = TappedListTile.home;
-      void navigator().pushReplacement(<HomeScreen />);
-    } catch (e) {
-      logger.debug(`sign-in could not be finished: ${e instanceof Error ? e.name : 'error'}`);
-      this.signInFailed();
-    }
-  }
-
-  private signInFailed() {
-    this.setState(() => (this.isLoading = false));
-    showSnackBar(tr('an_error'), { color: signInFailedColor });
-  }
-}
+const navigatorUi: LoginScreenUi = {
+  openHomeScreen() {
+    void navigator().pushReplacement(<HomeScreen />);
+  },
+  showSnackBar(text, color) {
+    showSnackBar(text, { color });
+  },
+};
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const slideFrom = (widths: number) => keyframes`
@@ -154,7 +66,7 @@ const fieldSx = {
 /** The sign-in page, with the language choice before signing in. */
 export function LoginScreen() {
   const auth = useAuthProvider();
-  const state = useScreenState(() => new _LoginScreenState(auth));
+  const state = useScreenState(() => new _LoginScreenState(auth, navigatorUi));
   const { t } = useTr();
   const userName = useController(state.userNameController);
   const password = useController(state.passwordController);

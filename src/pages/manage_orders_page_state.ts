@@ -1,3 +1,4 @@
+import { ScrollController } from '../framework/controllers';
 import { ScreenState } from '../framework/screen';
 import { TextController } from '../framework/text_controller';
 import { tr } from '../framework/i18n';
@@ -5,7 +6,7 @@ import type { District } from '../models/lookup_lists';
 import type { ManageOrder } from '../models/ManageOrder';
 import { Supplier } from '../models/Supplier';
 import type { AppFile } from '../platform/files';
-import { GrowingPageLoader, ScrollController } from '../utls/growing_page_loader';
+import { GrowingPageLoader } from '../utls/growing_page_loader';
 import {
   callCenterActionCodes,
   closedStatusCodes,

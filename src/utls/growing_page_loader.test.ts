@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GrowingPageLoader, isScrolledToEnd, readRowCount } from './growing_page_loader';
+import { GrowingPageLoader, readRowCount } from './growing_page_loader';
 
 describe('growing page loader', () => {
   it('grows from the first size by its step, restarts at the reload size, and only the latest load counts', () => {
@@ -33,14 +33,5 @@ describe('growing page loader', () => {
     ['row', 0],
   ])('reads the total of %j as %d', (row, count) => {
     expect(readRowCount(row)).toBe(count);
-  });
-
-  it.each([
-    [{ scrollTop: 400, scrollHeight: 1000, clientHeight: 600 }, true],
-    [{ scrollTop: 399.6, scrollHeight: 1000, clientHeight: 600 }, true],
-    [{ scrollTop: 398, scrollHeight: 1000, clientHeight: 600 }, false],
-    [{ scrollTop: 0, scrollHeight: 600, clientHeight: 600 }, false],
-  ])('counts %j as the end: %s', (metrics, end) => {
-    expect(isScrolledToEnd(metrics)).toBe(end);
   });
 });

@@ -3,12 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
 import { installMemoryPlatform } from '../platform';
-import { _HomeScreenState, ratioText, supplierNumbers } from './home_screen';
-
-vi.mock('./notification_page', () => ({ NotificationPage: () => null }));
-vi.mock('./performance_by_city', () => ({ PerformanceByCity: () => null }));
-vi.mock('./supplier_statistics_by_months', () => ({ SupplierStatisticsByMonths: () => null }));
-vi.mock('../custom_widgets/drawer', () => ({ MyDrawer: () => null }));
+import { _HomeScreenState, ratioText, supplierNumbers } from './home_screen_state';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -1,0 +1,211 @@
+// Controllers that page states own and views attach to: an animation's progress and a scrolling
+// element's position. No React here, so states hold them and tests drive them directly.
+import { hPx, wPx } from './scale';
+
+/** Drives an animation from 0 to 1 over its duration; listeners draw each step. */
+export class AnimationController {
+  value = 0;
+  private frame: number | null = null;
+  private readonly listeners = new Set<(value: number) => void>();
+
+  constructor(readonly durationMs: number) {}
+
+  addListener(listener: (value: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get isAnimating(): boolean {
+    return this.frame !== null;
+  }
+
+  /** Runs on towards 1 from where it stands. */
+  forward(): void {
+    if (this.frame !== null || this.value >= 1) return;
+    const startValue = this.value;
+    const started = performance.now();
+    const step = (now: number) => {
+      this.value = Math.min(1, startValue + (now - started) / this.durationMs);
+      this.frame = this.value < 1 ? requestAnimationFrame(step) : null;
+      this.notify();
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  reset(): void {
+    this.stop();
+    this.value = 0;
+    this.notify();
+  }
+
+  dispose(): void {
+    this.stop();
+    this.listeners.clear();
+  }
+
+  private stop() {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
+  private notify() {
+    for (const l of [...this.listeners]) l(this.value);
+  }
+}
+
+/** Flutter's bounce-out curve. */
+export function bounceOut(t: number): number {
+  const k = 7.5625;
+  if (t < 1 / 2.75) return k * t * t;
+  if (t < 2 / 2.75) return k * (t -= 1.5 / 2.75) * t + 0.75;
+  if (t < 2.5 / 2.75) return k * (t -= 2.25 / 2.75) * t + 0.9375;
+  return k * (t -= 2.625 / 2.75) * t + 0.984375;
+}
+
+export interface ScrollMetrics {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}
+
+/** Scrolled to the very end (within a pixel: scaled layouts leave fractions). */
+export function isScrolledToEnd(m: ScrollMetrics): boolean {
+  const max = m.scrollHeight - m.clientHeight;
+  return max > 0 && Math.abs(m.scrollTop - max) < 1;
+}
+
+export interface ScrollControllerOptions {
+  /** 'vertical' unless said. */
+  axis?: 'vertical' | 'horizontal';
+  /** Where a newly attached element starts, in design units from its start (w() across, h() down). */
+  initialScrollOffset?: number;
+}
+
+function isRtl(element: HTMLElement): boolean {
+  const direction = getComputedStyle(element).direction;
+  if (direction === 'rtl' || direction === 'ltr') return direction === 'rtl';
+  return element.closest('[dir]')?.getAttribute('dir') === 'rtl';
+}
+
+/**
+ * Drives a scrolling element from a page state: the view attaches the element (`ref={c.attach}`),
+ * the state hears when a scroll comes to rest at the end. Positions are counted from the
+ * element's start, so a sideways list keeps its place when the text direction changes.
+ */
+export class ScrollController {
+  readonly axis: 'vertical' | 'horizontal';
+  readonly initialScrollOffset: number;
+  private element: HTMLElement | null = null;
+  private rtl = false;
+  /** The last position from the start, kept across a change of direction. */
+  private position = 0;
+  private directionWatch: MutationObserver | null = null;
+  private sizeWatch: ResizeObserver | null = null;
+  private readonly endListeners = new Set<() => void>();
+
+  constructor(options: ScrollControllerOptions = {}) {
+    this.axis = options.axis ?? 'vertical';
+    this.initialScrollOffset = options.initialScrollOffset ?? 0;
+  }
+
+  /** Where the browser has no "scrollend", every scroll counts. */
+  private static get restEvent(): 'scrollend' | 'scroll' {
+    return typeof window !== 'undefined' && 'onscrollend' in window ? 'scrollend' : 'scroll';
+  }
+
+  private get horizontal(): boolean {
+    return this.axis === 'horizontal';
+  }
+
+  /** The distance scrolled from the element's start, in pixels. */
+  get offset(): number {
+    if (!this.element) return this.position;
+    // Chromium counts right-to-left positions from 0 down.
+    return this.horizontal ? Math.abs(this.element.scrollLeft) : this.element.scrollTop;
+  }
+
+  private readonly onScroll = () => {
+    if (this.element) this.position = this.offset;
+  };
+
+  private readonly onRest = () => {
+    const el = this.element;
+    if (!el) return;
+    const atEnd = this.horizontal
+      ? isScrolledToEnd({ scrollTop: Math.abs(el.scrollLeft), scrollHeight: el.scrollWidth, clientHeight: el.clientWidth })
+      : isScrolledToEnd(el);
+    if (atEnd) for (const l of [...this.endListeners]) l();
+  };
+
+  /** A ref callback for the scrolling element. */
+  readonly attach = (element: HTMLElement | null): void => {
+    if (element === this.element) return;
+    this.detach();
+    this.element = element;
+    if (!element) return;
+    element.addEventListener('scroll', this.onScroll, { passive: true });
+    element.addEventListener(ScrollController.restEvent, this.onRest, { passive: true });
+    this.rtl = isRtl(element);
+    this.watchSize(element);
+    if (this.initialScrollOffset !== 0) {
+      this.jumpTo(this.horizontal ? wPx(this.initialScrollOffset) : hPx(this.initialScrollOffset));
+      if (this.horizontal) this.watchDirection(element);
+    }
+  };
+
+  /** Scrolls to `pixels` from the element's start at once. */
+  jumpTo(pixels: number): void {
+    this.position = pixels;
+    const el = this.element;
+    if (!el) return;
+    if (this.horizontal) el.scrollLeft = this.rtl ? -pixels : pixels;
+    else el.scrollTop = pixels;
+  }
+
+  scrollToTop(): void {
+    this.jumpTo(0);
+  }
+
+  onScrollEnd(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.attach(null);
+    this.endListeners.clear();
+  }
+
+  /** A switch of language flips the direction: put the element back where it was from its start. */
+  private watchDirection(element: HTMLElement) {
+    if (typeof MutationObserver === 'undefined') return;
+    this.directionWatch = new MutationObserver(() => {
+      if (this.element !== element || isRtl(element) === this.rtl) return;
+      const position = this.position;
+      this.rtl = !this.rtl;
+      this.jumpTo(position);
+    });
+    this.directionWatch.observe(element.ownerDocument.documentElement, { attributes: true, attributeFilter: ['dir'], subtree: true });
+  }
+
+  /** A page beneath another is not drawn and loses its scroll position: give it back when it shows again. */
+  private watchSize(element: HTMLElement) {
+    if (typeof ResizeObserver === 'undefined') return;
+    let shown = true;
+    this.sizeWatch = new ResizeObserver(([entry]) => {
+      const nowShown = entry.contentRect.width > 0 || entry.contentRect.height > 0;
+      if (nowShown && !shown && this.element === element) this.jumpTo(this.position);
+      shown = nowShown;
+    });
+    this.sizeWatch.observe(element);
+  }
+
+  private detach() {
+    this.directionWatch?.disconnect();
+    this.directionWatch = null;
+    this.sizeWatch?.disconnect();
+    this.sizeWatch = null;
+    this.element?.removeEventListener('scroll', this.onScroll);
+    this.element?.removeEventListener(ScrollController.restEvent, this.onRest);
+  }
+}

@@ -1,0 +1,408 @@
+import type { PieSlice, TooltipSettings, ZoomPanSettings } from '../custom_widgets/chart_options';
+import { AnimationController, ScrollController } from '../framework/controllers';
+import { ScreenState } from '../framework/screen';
+import { logger } from '../network/logger';
+import { buildUrl, failure, pageKeys, requestJson, type RequestResult } from '../network/request';
+import { readRoleList } from '../utls/permission_helper';
+import { storedLanguage, UserLocalStoragePreferences } from '../utls/shared_preference';
+
+/** One point of the bar chart. */
+export class ChartDataBar {
+  constructor(
+    readonly label?: string,
+    readonly total?: number,
+    readonly delivered?: number,
+    readonly rejected?: number,
+  ) {}
+}
+
+/** One slice of a pie chart. */
+export class ChartDataPi implements PieSlice {
+  constructor(
+    readonly label?: string,
+    readonly value?: number,
+  ) {}
+}
+
+/**
+ * Ratio text: the shortest decimal text (a real number always with a decimal point),
+ * cut to its first three characters, then "%".
+ */
+export function ratioText(value: number, real: boolean): string {
+  let text = String(value);
+  if (real && Number.isInteger(value) && !/e/i.test(text)) text = `${text}.0`;
+  return `${text.slice(0, 3)}%`;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the answers as the charts need them; a wrong shape fails the drawing. */
+class AnswerShapeError extends Error {}
+
+function labelsOf(answer: unknown): string[] {
+  if (!isObject(answer)) throw new AnswerShapeError('the answer is not a JSON object');
+  const labels = answer.labels;
+  if (!Array.isArray(labels) || !labels.every((l) => typeof l === 'string')) {
+    throw new AnswerShapeError('"labels" is not a list of texts');
+  }
+  return labels as string[];
+}
+
+function integersOf(answer: Record<string, unknown>, key: string, count: number): number[] {
+  const list = answer[key];
+  if (!Array.isArray(list) || list.length < count) throw new AnswerShapeError(`"${key}" is shorter than "labels"`);
+  const values = list.slice(0, count);
+  if (!values.every((v) => Number.isInteger(v))) throw new AnswerShapeError(`"${key}" holds a value that is not an integer`);
+  return values as number[];
+}
+
+/** The statistics area: loading until both answers are in, then data or error. */
+export type StatisticsLook = 'loading' | 'error' | 'data';
+
+const requestTimeoutMs = 20_000;
+
+export class _HomeScreenState extends ScreenState {
+  barPoints: ChartDataBar[] = [];
+  bestPiRatio = 0;
+  bestPiDelivered = 0;
+  bestPiRejected = 0;
+  bestPiRatioLabel = '';
+  mostDeliveredPi = 0;
+  mostDeliveredRejectPi = 0;
+  mostDeliveredRatioPi = 0;
+  mostDeliveredLabel = '';
+  _controller!: AnimationController;
+  readonly scaleTween = { begin: 0.0, end: 1.0 };
+  statisticsSelected = true;
+  canSeeSupplierStatistics = false;
+  canSeePerformanceByCity = false;
+  barChartShown = true;
+  bestRatio = 0.0;
+  bestLabel = '';
+  bestDelivered = 0;
+  bestRejected = 0;
+  _tooltipBehaviorPi!: TooltipSettings;
+  totalNumBar = 0;
+  rejectedNumBar = 0;
+  deliveredNumBar = 0;
+  roleList: string[] = [];
+  readonly pieScrollController = new ScrollController({ axis: 'horizontal', initialScrollOffset: 35.0 });
+  _tooltipBehaviorBar!: TooltipSettings;
+  zoomPanBehaviorBar!: ZoomPanSettings;
+  mainFutureBar!: Promise<RequestResult>;
+  mainFuturePi!: Promise<RequestResult>;
+  notificationCount = 0;
+
+  /** The statistics area's look. */
+  look: StatisticsLook = 'loading';
+  /** The slices of the three pies, from the last cities answer. */
+  ratioSlices: ChartDataPi[] = [];
+  deliveredSlices: ChartDataPi[] = [];
+  rejectedSlices: ChartDataPi[] = [];
+  /** An answer of the wrong shape; the view fails to draw with it. */
+  answerError: Error | null = null;
+  /** Counts the pairs of statistics requests, so that only the latest pair's answers count. */
+  private _round = 0;
+
+  override initState(): void {
+    void this.getNotficationsCount();
+    this._controller = new AnimationController(400);
+    this.mainFutureBar = this.getSupplierStatistics();
+    this.mainFuturePi = this.getSupplierCitiesPerformanceStatistics();
+    this._awaitAnswers();
+    this._tooltipBehaviorBar = { enable: true, activationMode: 'singleTap', header: '', textSize: 12 };
+    this.zoomPanBehaviorBar = {
+      enablePinching: true,
+      enablePanning: true,
+      zoomMode: 'xy',
+      enableDoubleTapZooming: false,
+      enableSelectionZooming: false,
+      enableMouseWheelZooming: false,
+    };
+    this._tooltipBehaviorPi = { enable: true, activationMode: 'singleTap', textSize: 12 };
+  }
+
+  override afterFirstFrame(): void {
+    void this.applyRoles();
+  }
+
+  override dispose(): void {
+    this._controller?.dispose();
+    this.pieScrollController.dispose();
+  }
+
+  async applyRoles(): Promise<void> {
+    let accountType: number | undefined;
+    try {
+      accountType = (await new UserLocalStoragePreferences().getUser()).accountType;
+    } catch (e) {
+      logger.debug(`reading the stored user failed: ${String(e)}`);
+      return;
+    }
+    if (accountType === 1) {
+      this.setState(() => {
+        this.canSeeSupplierStatistics = true;
+        this.canSeePerformanceByCity = true;
+        this.statisticsSelected = true;
+        this.barChartShown = true;
+      });
+      return;
+    }
+    const roles = await readRoleList();
+    if (roles == null) return;
+    const statistics = roles.includes('SupplierStatistics');
+    const cities = roles.includes('Performancebycity');
+    this.setState(() => {
+      this.roleList = roles;
+      if (statistics) {
+        this.canSeeSupplierStatistics = true;
+        this.canSeePerformanceByCity = cities;
+        this.statisticsSelected = true;
+        this.barChartShown = true;
+      } else if (cities) {
+        this.canSeeSupplierStatistics = false;
+        this.canSeePerformanceByCity = true;
+        this.statisticsSelected = false;
+        this.barChartShown = false;
+      }
+    });
+  }
+
+  async getNotficationsCount(): Promise<void> {
+    try {
+      const user = await new UserLocalStoragePreferences().getUser();
+      const url = buildUrl('Notifications/applyGetNotificationType', [
+        ['local', 'en'],
+        ['UserID', user.userIDtoFilter],
+        ...pageKeys('DEALER1'),
+        ['UserType', user.accountType],
+      ]);
+      // A time-out like its neighbours', so that the bell never waits for ever.
+      const result = await requestJson({ method: 'GET', url, token: user.token, timeoutMs: requestTimeoutMs, decode: 'header' });
+      if (result.status && Number.isInteger(result.data)) {
+        this.setState(() => (this.notificationCount = result.data as number));
+      }
+    } catch (e) {
+      logger.debug(`the unread count failed: ${String(e)}`);
+    }
+  }
+
+  /** The user's suppliers, for account type 3's statistics requests. */
+  async listOfSuppliers(): Promise<RequestResult> {
+    try {
+      const user = await new UserLocalStoragePreferences().getUser();
+      const url = buildUrl('ShipmentAndOrders/CustomerSuppliers', [
+        ['UserID', user.userIDtoFilter],
+        ...pageKeys('DEALER1'),
+        ['pageNumber', '0'],
+        ['pageSize', '0'],
+        ['CODID', user.codid],
+        ['AdminCODID', user.adminCODID],
+        ['UserType', user.accountType],
+      ]);
+      return await requestJson({ method: 'GET', url, token: user.token, timeoutMs: requestTimeoutMs, error: 'error' });
+    } catch (e) {
+      logger.debug(`the supplier list failed: ${String(e)}`);
+      return failure('error');
+    }
+  }
+
+  getSupplierStatistics(): Promise<RequestResult> {
+    return this._statistics('Statistics/SupplierStatistics');
+  }
+
+  getSupplierCitiesPerformanceStatistics(): Promise<RequestResult> {
+    return this._statistics('Statistics/CitiesPerformance');
+  }
+
+  /** Each call builds its own supplier list: the two requests never share one. */
+  private async _statistics(resource: string): Promise<RequestResult> {
+    try {
+      const user = await new UserLocalStoragePreferences().getUser();
+      const lang = await storedLanguage();
+      let filterTen: number[] | null = null;
+      if (user.accountType === 3) {
+        const suppliers = await this.listOfSuppliers();
+        if (!suppliers.status) return failure(suppliers.data.error);
+        const numbers = supplierNumbers(suppliers.data);
+        if (numbers == null) return failure('the supplier list holds an entry without a supplier number');
+        filterTen = numbers;
+      }
+      const url = buildUrl(resource, [
+        ['UserID', user.userIDtoFilter],
+        ...pageKeys('DEALER1'),
+        ['local', lang],
+        ['UserType', user.accountType],
+      ]);
+      return await requestJson({
+        method: 'POST',
+        url,
+        token: user.token,
+        body: { filterTen },
+        timeoutMs: requestTimeoutMs,
+        statusError: 'error1',
+      });
+    } catch (e) {
+      logger.debug(`statistics request failed: ${String(e)}`);
+      return failure(String(e));
+    }
+  }
+
+  /** Waits for both statistics answers and takes them, unless a retry has asked again since. */
+  private _awaitAnswers(): void {
+    const round = ++this._round;
+    void Promise.all([this.mainFutureBar, this.mainFuturePi]).then(([bar, pi]) => {
+      if (round !== this._round) return;
+      this.setState(() => this._takeAnswers(bar.data, pi.data));
+    });
+  }
+
+  private _takeAnswers(bar: unknown, pi: unknown): void {
+    const lacksLabels = (data: unknown) => isObject(data) && data.labels == null;
+    if (lacksLabels(bar) || lacksLabels(pi)) {
+      this.look = 'error';
+      return;
+    }
+    this.look = 'data';
+    this.answerError = null;
+    try {
+      this.deriveStatistics(bar);
+      this.deriveCitiesPerformance(pi);
+    } catch (e) {
+      this.answerError = e instanceof Error ? e : new Error(String(e));
+      logger.debug(`a statistics answer has the wrong shape: ${this.answerError.message}`);
+    }
+  }
+
+  /** Totals, bar points and the best label, all from this answer alone. */
+  deriveStatistics(a: unknown): void {
+    const labels = labelsOf(a);
+    const answer = a as Record<string, unknown>;
+    const totals = integersOf(answer, 'totalData', labels.length);
+    const delivered = integersOf(answer, 'deliveredData', labels.length);
+    const rejected = integersOf(answer, 'rejectedData', labels.length);
+    this.barPoints = [];
+    this.totalNumBar = 0;
+    this.rejectedNumBar = 0;
+    this.deliveredNumBar = 0;
+    // Nothing of an earlier answer survives into this one's best label.
+    this.bestRatio = 0.0;
+    this.bestLabel = '';
+    this.bestDelivered = 0;
+    this.bestRejected = 0;
+    labels.forEach((label, i) => {
+      this.totalNumBar += totals[i];
+      const ratio = deliveryRatio(delivered[i], rejected[i]);
+      if (ratio > this.bestRatio || (ratio === this.bestRatio && delivered[i] > this.bestDelivered)) {
+        this.bestRatio = ratio;
+        this.bestLabel = label;
+        this.bestDelivered = delivered[i];
+        this.bestRejected = rejected[i];
+      }
+      this.rejectedNumBar += rejected[i];
+      this.deliveredNumBar += delivered[i];
+      this.barPoints.push(new ChartDataBar(i === 0 ? label : `${label}${i}`, totals[i], delivered[i], rejected[i]));
+    });
+  }
+
+  /** The best-ratio and most-delivered cities and the three pies' slices, all from this answer alone. */
+  deriveCitiesPerformance(c: unknown): void {
+    const labels = labelsOf(c);
+    const answer = c as Record<string, unknown>;
+    const ratios = integersOf(answer, 'ratioData', labels.length);
+    const delivered = integersOf(answer, 'deliveredData', labels.length);
+    const rejected = integersOf(answer, 'rejectedData', labels.length);
+    const ratioSlices: ChartDataPi[] = [];
+    const deliveredSlices: ChartDataPi[] = [];
+    const rejectedSlices: ChartDataPi[] = [];
+    this.bestPiRatio = 0;
+    this.bestPiDelivered = 0;
+    this.bestPiRejected = 0;
+    this.bestPiRatioLabel = '';
+    this.mostDeliveredPi = 0;
+    this.mostDeliveredRejectPi = 0;
+    this.mostDeliveredRatioPi = 0;
+    this.mostDeliveredLabel = '';
+    labels.forEach((label, i) => {
+      if (ratios[i] > this.bestPiRatio) {
+        this.bestPiRatio = ratios[i];
+        this.bestPiDelivered = delivered[i];
+        this.bestPiRejected = rejected[i];
+        this.bestPiRatioLabel = label;
+      }
+      if (delivered[i] > this.mostDeliveredPi) {
+        this.mostDeliveredRatioPi = ratios[i];
+        this.mostDeliveredRejectPi = rejected[i];
+        this.mostDeliveredPi = delivered[i];
+        this.mostDeliveredLabel = label;
+      }
+      ratioSlices.push(new ChartDataPi(label, ratios[i]));
+      deliveredSlices.push(new ChartDataPi(label, delivered[i]));
+      rejectedSlices.push(new ChartDataPi(label, rejected[i]));
+    });
+    this.ratioSlices = ratioSlices;
+    this.deliveredSlices = deliveredSlices;
+    this.rejectedSlices = rejectedSlices;
+  }
+
+  showSupplierStatistics(): void {
+    this._chooseView(true);
+  }
+
+  showPerformanceByCity(): void {
+    this._chooseView(false);
+  }
+
+  /** A view button: switches only when both views are allowed, and replays the entrance either way. */
+  private _chooseView(statistics: boolean): void {
+    if (this.disposed) return;
+    this.setState(() => {
+      if (this.canSeeSupplierStatistics && this.canSeePerformanceByCity) {
+        this.statisticsSelected = statistics;
+        this.barChartShown = statistics;
+      }
+      this._replayEntrance();
+    });
+  }
+
+  retry(): void {
+    if (this.disposed) return;
+    this.mainFutureBar = this.getSupplierStatistics();
+    this.mainFuturePi = this.getSupplierCitiesPerformanceStatistics();
+    this.setState(() => (this.look = 'loading'));
+    this._awaitAnswers();
+  }
+
+  /** The report page behind "show_full_report". */
+  fullReport(): 'SupplierStatisticsByMonths' | 'PerformanceByCity' {
+    if (this.canSeeSupplierStatistics && !this.canSeePerformanceByCity) return 'SupplierStatisticsByMonths';
+    if (!this.canSeeSupplierStatistics && this.canSeePerformanceByCity) return 'PerformanceByCity';
+    return this.statisticsSelected ? 'SupplierStatisticsByMonths' : 'PerformanceByCity';
+  }
+
+  private _replayEntrance() {
+    this._controller.reset();
+    this._controller.forward();
+  }
+}
+
+/** Delivered out of delivered and rejected, in percent; 0 when there are neither. */
+function deliveryRatio(delivered: number, rejected: number): number {
+  const settled = delivered + rejected;
+  return settled > 0 ? (delivered * 100) / settled : 0;
+}
+
+/** The suppliers' numbers, each once in answer order; null when an entry has none. */
+export function supplierNumbers(answer: unknown): number[] | null {
+  if (!Array.isArray(answer)) return null;
+  const numbers: number[] = [];
+  for (const entry of answer) {
+    const value = isObject(entry) ? entry.value : undefined;
+    if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return null;
+    const n = Number.parseInt(value.trim(), 10);
+    if (!numbers.includes(n)) numbers.push(n);
+  }
+  return numbers;
+}
