@@ -29,6 +29,8 @@ class FakeBackend {
   /** A details answer written out by hand, as the back-end's serialiser may write it. */
   detailsText: string | null = null;
   citiesStatus = 200;
+  /** A list answer written out by hand, as the back-end's serialiser may write it. */
+  listText: string | null = null;
   /** While set, list answers wait until released, by the page size they asked for. */
   private held: Map<string, () => void> | null = null;
 
@@ -74,6 +76,7 @@ class FakeBackend {
         const size = url.searchParams.get('pageSize')!;
         if (this.held) await new Promise<void>((resolve) => this.held!.set(size, resolve));
         if (this.listStatus !== 200) return HttpResponse.json({ message: 'no' }, { status: this.listStatus });
+        if (this.listText !== null) return new HttpResponse(this.listText, { headers: { 'Content-Type': 'application/json' } });
         const flags = body as { read: boolean; unRead: boolean; readAndunRead: boolean };
         return HttpResponse.json(this.listRows(flags, Number(size)));
       }),
@@ -394,6 +397,26 @@ describe('selection and actions', () => {
     state.toggleSelection(state.notifications.find((n) => n.identifier === b.identifier)!);
     await state.archiveSelected();
     expect((backend.ofResource('archive')[1].body as { notificationsIdentifiers: string }).notificationsIdentifiers).toBe(b.identifier);
+  });
+
+  it('sends identifiers back exactly as the list answer wrote them', async () => {
+    const row = (id: string, order: string, extra = '') =>
+      `{"notificationDetailsIdentifier":${id},"notificationDetailsDate":"2024-01-05T15:07:00","notificationDetailsTitle":"T",` +
+      `"notificationDetailsMessage":"M","notificationDetailsOrderNumber":${order}${extra}}`;
+    backend.listText = `[${row('12.0', '5001.50', ',"rowCount":2')},${row('123456789012345678', 'null')}]`;
+    const { state } = await openPage();
+    expect(state.notifications.map((n) => [n.identifier, n.orderNumber])).toEqual([
+      ['12.0', '5001.50'],
+      ['123456789012345678', 'null'],
+    ]);
+    const [first, second] = state.notifications;
+    await state.markAsRead(first);
+    state.toggleSelection(state.notifications[1]);
+    state.toggleSelection(state.notifications[0]);
+    await state.markSelectedAsRead();
+    expect(backend.ofResource('read').map((s) => s.body)).toEqual([['12.0'], ['123456789012345678', '12.0']]);
+    await state.archiveNotification(second);
+    expect(backend.ofResource('archive')[0].body).toEqual({ filter: 'list', notificationsIdentifiers: '123456789012345678' });
   });
 
   it('copies an order number and says "Copied!" in English also in Arabic, only once the clipboard took it', async () => {

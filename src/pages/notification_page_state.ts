@@ -159,7 +159,16 @@ export class _NotificationPageState extends ScreenState {
         archive: '',
         activeAndArchive: '',
       };
-      return await requestJson({ method: 'POST', url, token: user.token ?? null, body, timeoutMs: requestTimeoutMs, error: 'error' });
+      // Identifiers go back in the actions exactly as written (12.0, or past 2^53).
+      return await requestJson({
+        method: 'POST',
+        url,
+        token: user.token ?? null,
+        body,
+        timeoutMs: requestTimeoutMs,
+        error: 'error',
+        parse: parseJsonKeepingNumbers,
+      });
     } catch {
       return failure('error');
     }
