@@ -26,6 +26,9 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   maxWidth?: DialogProps['maxWidth'];
   fullWidth?: boolean;
+  fullScreen?: boolean;
+  /** No paper of its own: only what the content draws shows over the page. */
+  transparent?: boolean;
 }
 
 export interface SheetOptions {
@@ -244,6 +247,8 @@ function RouteView({ nav, route, visible, isCurrent }: { nav: NavigatorState; ro
           disablePortal={false}
           maxWidth={o.maxWidth ?? 'sm'}
           fullWidth={o.fullWidth ?? false}
+          fullScreen={o.fullScreen ?? false}
+          slotProps={o.transparent ? { paper: { sx: { background: 'transparent', boxShadow: 'none' } } } : undefined}
           onClose={() => {
             if (o.barrierDismissible !== false) nav.remove(route.id);
           }}

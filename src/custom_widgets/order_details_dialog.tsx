@@ -1,0 +1,468 @@
+// An order's details and the dialog that shares chosen facts of it, for the order lists and the
+// notification list: one reader, one set of blocks, one tick dialog and one error dialog, the
+// differences between them as parameters.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ShareIcon from '@mui/icons-material/Share';
+import { format, isValid, parse, parseISO } from 'date-fns';
+import type { ReactNode } from 'react';
+import { tr, useTr } from '../framework/i18n';
+import { navigatorKey, useRoute } from '../framework/navigator';
+import { ScreenState, useScreenState } from '../framework/screen';
+import { h, sp, w } from '../framework/scale';
+import { navy } from '../framework/theme';
+import type { ManageOrder } from '../models/ManageOrder';
+import { retriveCustomerShipmentsDetails } from '../network/order_requests';
+import { platform } from '../platform';
+import { telLink } from '../platform/dialler';
+import { jsonText } from '../utls/json_text';
+import type { OrderListHost } from '../utls/order_actions';
+
+/** The decoded answer of the order details request. */
+export type OrderDetails = Record<string, unknown>;
+
+/** A district as the pages keep it. */
+export interface CityEntry {
+  id: unknown;
+  cityId: unknown;
+  name: unknown;
+}
+
+/** The name of the district whose "id" is the answer's "city" (both as text); the code itself when none is. */
+export function cityName(cities: readonly CityEntry[], city: unknown): string {
+  const code = jsonText(city);
+  const entry = cities.find((c) => jsonText(c.id) === code);
+  return entry ? jsonText(entry.name) : code;
+}
+
+/** The first phone number of the answer; empty when there is none. */
+export function firstPhone(details: OrderDetails): string {
+  const phones = details.phoneNo;
+  if (!Array.isArray(phones) || phones.length === 0 || phones[0] == null) return '';
+  return jsonText(phones[0]);
+}
+
+/** A notification date (ISO 8601) as its calendar day; any other text unchanged. */
+export function calendarDay(date: string): string {
+  const d = parseISO(date);
+  return isValid(d) ? format(d, 'yyyy/MM/dd') : date;
+}
+
+/**
+ * A row's status date as its day: empty for "null", the leading "yyyy/MM/dd" day written with
+ * two-digit month and day, and any other text as it was sent.
+ */
+export function statusDay(statusDate: string): string {
+  if (statusDate === 'null') return '';
+  const lead = /^\d{4}\/\d{1,2}\/\d{1,2}/.exec(statusDate)?.[0];
+  if (!lead) return statusDate;
+  const d = parse(lead, 'yyyy/M/d', new Date(2000, 0, 1));
+  return isValid(d) ? format(d, 'yyyy/MM/dd') : statusDate;
+}
+
+/** The tick rows of the share dialog, in the order they are shown. */
+export const shareFacts = [
+  'customer_name',
+  'refrence_number',
+  'city',
+  'phone_number',
+  'address',
+  'date',
+  'amount',
+  'total_weight',
+  'source_country',
+  'supplier_name',
+  'order_detail',
+] as const;
+
+export type ShareFact = (typeof shareFacts)[number];
+
+/** What a share text is made of. */
+export interface ShareValues {
+  details: OrderDetails;
+  /** The city as the details dialog shows it. */
+  cityName: string;
+  /** The date as it is shared. */
+  date: string;
+  /** The supplier line's value; null where the list has no supplier to name (no line). */
+  supplierName: string | null;
+}
+
+export interface ShareTextOptions {
+  /** The order lists put the translated "order_detail" in front of the item lines. */
+  orderDetailLabel: boolean;
+}
+
+/**
+ * One "caption:    value" line per ticked fact (the phone before the city), then with
+ * "order_detail" one line per member of every item, untranslated, in the answer's order.
+ */
+export function orderShareText(
+  values: ShareValues,
+  ticked: ReadonlySet<ShareFact>,
+  options: ShareTextOptions,
+  translate: (key: string) => string = tr,
+): string {
+  const { details } = values;
+  const lines: [ShareFact, string | null][] = [
+    ['customer_name', jsonText(details.customerName)],
+    ['refrence_number', jsonText(details.referenceNo)],
+    ['phone_number', jsonText(details.phoneNo)],
+    ['city', values.cityName],
+    ['address', jsonText(details.address)],
+    ['date', values.date],
+    ['amount', jsonText(details.codAmmount)],
+    ['total_weight', jsonText(details.totalWeight)],
+    ['source_country', jsonText(details.sourceCountry)],
+    ['supplier_name', values.supplierName],
+  ];
+  let text = '';
+  for (const [fact, value] of lines) {
+    if (value !== null && ticked.has(fact)) text += `${translate(fact)}:    ${value}\n`;
+  }
+  if (ticked.has('order_detail')) {
+    if (options.orderDetailLabel) text += translate('order_detail');
+    const items = Array.isArray(details.details) ? details.details : [];
+    for (const item of items) {
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
+      for (const [name, value] of Object.entries(item as Record<string, unknown>)) text += `${name}:    ${jsonText(value)}\n`;
+    }
+  }
+  return text;
+}
+
+const linkColour = '#0645AD';
+
+export function Heading({ children, action }: { children: ReactNode; action?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40, mt: 1.5 }}>
+      <Typography component="h3" sx={{ flex: 1, fontWeight: 700, fontSize: sp(15), color: navy }}>
+        {children}
+      </Typography>
+      {action}
+    </Box>
+  );
+}
+
+/** Labels on the start side, values beside them; `columns` gives their widths. */
+export function Facts({ rows, columns = '2fr 3fr' }: { rows: [ReactNode, ReactNode][]; columns?: string }) {
+  const [label, value] = columns.split(' ');
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `minmax(0, ${label}) minmax(0, ${value})`,
+        columnGap: 1.5,
+        rowGap: 0.75,
+        fontSize: sp(13),
+      }}
+    >
+      {rows.map(([l, v], i) => (
+        <Box key={i} sx={{ display: 'contents' }}>
+          <Box sx={{ color: 'text.secondary' }}>{l}</Box>
+          <Box sx={{ color: 'text.primary', overflowWrap: 'anywhere' }}>{v}</Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export function PhoneLink({ number }: { number: string }) {
+  if (number === '') return null;
+  return (
+    <a
+      href={telLink(number)}
+      onClick={(e) => {
+        e.preventDefault();
+        void platform.dialler.call(number).catch(() => undefined);
+      }}
+      style={{ color: linkColour, fontWeight: 700, textDecoration: 'none' }}
+      dir="ltr"
+    >
+      {number}
+    </a>
+  );
+}
+
+/** The items: two lines each, in bordered boxes or as plain text. */
+function Items({ details, style }: { details: OrderDetails; style: 'box' | 'plain' }) {
+  const items = Array.isArray(details.details) ? details.details : [];
+  return items.map((item, i) => {
+    const entry = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
+    const currency = entry.itemCurrency as Record<string, unknown> | null | undefined;
+    const box = style === 'box' ? { border: '1px solid', borderColor: 'divider', borderRadius: 2, p: 1, mb: 1 } : { mb: h(10) };
+    return (
+      <Box key={i} sx={{ ...box, textAlign: 'center', fontSize: sp(13) }}>
+        <Box sx={{ fontWeight: 600 }}>{jsonText(entry.itemName)}</Box>
+        <Box>
+          {jsonText(entry.price)} {jsonText(currency?.label)}
+        </Box>
+      </Box>
+    );
+  });
+}
+
+/** How a details dialog differs from list to list. */
+export interface DetailsLayout {
+  /** The heading's share control: an icon with the "share" label, the icon alone, or none. */
+  share: 'labelled' | 'icon' | 'none';
+  /** 'fit': a box of the screen's size divided by 1.2; 'screen': as wide as the screen. */
+  size: 'fit' | 'screen';
+  /** The customer block's columns, labels then values. */
+  customerColumns: string;
+  /** The order and info blocks' columns. */
+  orderColumns: string;
+  items: 'box' | 'plain';
+}
+
+export interface OrderDetailsContentProps {
+  layout: DetailsLayout;
+  details: OrderDetails;
+  city: string;
+  date: string;
+  /** A line above the customer heading (the notification's title). */
+  statusLine?: string | null;
+  /** The info block's rows: translation key and value. */
+  infoRows: [string, string][];
+  onShare?: () => void;
+}
+
+/** An order's details: customer, order, amounts and items, and one "ok" button. */
+export function OrderDetailsContent({ layout, details, city, date, statusLine, infoRows, onShare }: OrderDetailsContentProps) {
+  const { t } = useTr();
+  const route = useRoute();
+  const share =
+    layout.share === 'labelled' ? (
+      <Button onClick={onShare} startIcon={<ShareIcon sx={{ color: navy }} />} sx={{ color: navy, fontSize: sp(13) }}>
+        {t('share')}
+      </Button>
+    ) : layout.share === 'icon' ? (
+      <IconButton aria-label={t('share')} onClick={onShare} sx={{ color: navy }} edge="end">
+        <ShareIcon />
+      </IconButton>
+    ) : null;
+  const box = layout.size === 'fit' ? { width: '100%', maxWidth: w(300), maxHeight: h(575), mx: 'auto' } : { width: '100%' };
+  return (
+    <>
+      <DialogTitle sx={{ fontWeight: 700, fontSize: sp(16), pb: 1 }}>
+        {t('trak_ref')}: {jsonText(details.newRefrenceNumber)}
+      </DialogTitle>
+      <Divider />
+      <DialogContent sx={{ px: 2, pt: 1, pb: 1, ...box }}>
+        {statusLine != null ? (
+          <Typography sx={{ whiteSpace: 'pre-wrap', fontSize: sp(13), mt: 1 }}>
+            <Box component="span" sx={{ fontWeight: 600 }}>
+              {t('status')}
+            </Box>
+            {'  '}
+            {statusLine}
+          </Typography>
+        ) : null}
+        <Heading action={share}>{t('customer_information')}</Heading>
+        <Facts
+          columns={layout.customerColumns}
+          rows={[
+            [t('customer_name'), jsonText(details.customerName)],
+            [t('city'), city],
+            [t('phone_number'), <PhoneLink number={firstPhone(details)} />],
+            [t('address'), <Box sx={{ width: w(100), maxWidth: '100%' }}>{jsonText(details.address)}</Box>],
+          ]}
+        />
+        <Box sx={{ mt: 1.5 }}>
+          <Facts
+            columns={layout.orderColumns}
+            rows={[
+              [<b>{t('order_number')}</b>, <b>{jsonText(details.referenceNo)}</b>],
+              [t('date'), date],
+            ]}
+          />
+        </Box>
+        <Heading>{t('order_ino')}</Heading>
+        <Facts columns={layout.orderColumns} rows={infoRows.map(([key, value]) => [t(key), value])} />
+        <Heading>{t('order_detail')}</Heading>
+        <Items details={details} style={layout.items} />
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2, mb: 1 }}>
+          <Button variant="contained" color="secondary" onClick={() => route.close()} sx={{ minWidth: w(120) }}>
+            {t('ok')}
+          </Button>
+        </Box>
+      </DialogContent>
+    </>
+  );
+}
+
+export class _ShareOrderDialogState extends ScreenState {
+  ticked = new Set<ShareFact>();
+
+  constructor(private readonly textOf: (ticked: ReadonlySet<ShareFact>) => string) {
+    super();
+  }
+
+  toggle(fact: ShareFact): void {
+    this.setState(() => {
+      const next = new Set(this.ticked);
+      if (next.has(fact)) next.delete(fact);
+      else next.add(fact);
+      this.ticked = next;
+    });
+  }
+
+  text(): string {
+    return this.textOf(this.ticked);
+  }
+
+  /** Hands the text to the share sheet and waits until it returns. */
+  async share(): Promise<void> {
+    await platform.share.text(this.text()).catch(() => undefined);
+  }
+}
+
+export interface ShareTickDialogProps {
+  text: (ticked: ReadonlySet<ShareFact>) => string;
+  /** The notification list closes the dialog once shared; the order lists keep it open. */
+  closeAfterShare: boolean;
+}
+
+/** Tick the facts to share, then share them as plain text. */
+export function ShareTickDialog({ text, closeAfterShare }: ShareTickDialogProps) {
+  const { t } = useTr();
+  const route = useRoute();
+  const state = useScreenState(() => new _ShareOrderDialogState(text));
+  return (
+    <>
+      <DialogTitle sx={{ fontWeight: 700, fontSize: sp(16), pb: 0.5 }}>{t('order_information')}</DialogTitle>
+      <DialogContent sx={{ px: 2, pb: 1 }}>
+        {shareFacts.map((fact) => (
+          <FormControlLabel
+            key={fact}
+            sx={{ display: 'flex', mx: 0, '& .MuiFormControlLabel-label': { fontSize: sp(14) } }}
+            control={<Checkbox checked={state.ticked.has(fact)} onChange={() => state.toggle(fact)} color="secondary" size="small" />}
+            label={t(fact)}
+          />
+        ))}
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
+        <Button
+          variant="contained"
+          startIcon={<ShareIcon sx={{ color: '#fff' }} />}
+          sx={{ bgcolor: navy, color: '#fff', minWidth: w(140), '& .MuiButton-startIcon': { marginInlineEnd: 1, marginInlineStart: -0.5 } }}
+          onClick={async () => {
+            await state.share();
+            if (closeAfterShare) route.close();
+          }}
+        >
+          {t('share')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** "error" over "an_error_occurd", one "ok" button; `small` gives the title the smaller size. */
+export function OrderErrorDialog({ small = false }: { small?: boolean }) {
+  const { t } = useTr();
+  const route = useRoute();
+  return (
+    <>
+      <DialogTitle sx={{ fontWeight: 700, ...(small ? { fontSize: sp(14) } : {}) }}>{t('error')}</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ color: 'text.primary', fontSize: sp(14) }}>{t('an_error_occurd')}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button color="secondary" onClick={() => route.close()}>
+          {t('ok')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The order lists' details dialogs: the shipment list's, and the express list's with its dimensions. */
+export interface ListDetailsVariant {
+  layout: DetailsLayout;
+  /** The info block's rows for an answer and its row. */
+  infoRows(details: OrderDetails, row: ManageOrder): [string, string][];
+  /** Full screen (the express list) or a wide dialog. */
+  fullScreen: boolean;
+}
+
+const amountRows = (details: OrderDetails): [string, string][] => [
+  ['amount', jsonText(details.codAmmount)],
+  ['total_weight', jsonText(details.totalWeight)],
+  ['source_country', jsonText(details.sourceCountry)],
+];
+
+export const shipmentDetails: ListDetailsVariant = {
+  layout: { share: 'labelled', size: 'screen', customerColumns: '1fr 2fr', orderColumns: '1fr 1fr', items: 'box' },
+  infoRows: (details, row) => [...amountRows(details), ['supplier_name', row.deName]],
+  fullScreen: false,
+};
+
+export const expressDetails: ListDetailsVariant = {
+  layout: { share: 'icon', size: 'screen', customerColumns: '1fr 2fr', orderColumns: '1fr 1fr', items: 'plain' },
+  infoRows: (details, row) => [
+    ...amountRows(details),
+    ['totalWidth', jsonText(details.totalWidth)],
+    ['totalHeight', jsonText(details.totalHeight)],
+    ['totalLength', jsonText(details.totalLEngth)],
+    ['supplier_name', row.deName],
+  ],
+  fullScreen: true,
+};
+
+/** The share text of an order list's row: the row's date and its own supplier. */
+export function listShareText(details: OrderDetails, row: ManageOrder, city: string, ticked: ReadonlySet<ShareFact>): string {
+  return orderShareText(
+    { details, cityName: city, date: statusDay(row.statusDate), supplierName: row.deName },
+    ticked,
+    { orderDetailLabel: true },
+  );
+}
+
+/** Opens `shareOrderDialog` over the details; a tap beside it closes only it. */
+export function shareOrderDialog(details: OrderDetails, row: ManageOrder, city: string): Promise<unknown> {
+  return (
+    navigatorKey.currentState?.showDialog(
+      <ShareTickDialog text={(ticked) => listShareText(details, row, city, ticked)} closeAfterShare={false} />,
+      { barrierDismissible: true, fullWidth: true },
+    ) ?? Promise.resolve()
+  );
+}
+
+/**
+ * A card's "show_details": the layer over the list while the details are fetched, then the
+ * details dialog or the failure dialog; the layer goes when that dialog closes.
+ */
+export async function orderDetailsDialog(row: ManageOrder, host: OrderListHost, variant: ListDetailsVariant = shipmentDetails): Promise<void> {
+  if (host.detailsLoading) return;
+  host.setState(() => (host.detailsLoading = true));
+  const details = await retriveCustomerShipmentsDetails(row);
+  const nav = navigatorKey.currentState;
+  if (host.disposed || !nav) return;
+  if (details) {
+    const city = cityName(host.districts, details.city);
+    await nav.showDialog(
+      <OrderDetailsContent
+        layout={variant.layout}
+        details={details}
+        city={city}
+        date={statusDay(row.statusDate)}
+        infoRows={variant.infoRows(details, row)}
+        onShare={() => void shareOrderDialog(details, row, city)}
+      />,
+      { barrierDismissible: false, fullWidth: true, fullScreen: variant.fullScreen },
+    );
+  } else {
+    await nav.showDialog(<OrderErrorDialog />, { barrierDismissible: false });
+  }
+  if (!host.disposed) host.setState(() => (host.detailsLoading = false));
+}

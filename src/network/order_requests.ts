@@ -1,0 +1,226 @@
+// The requests a row of an order list starts: pick-up, cancel, track, sticker downloads and details.
+// None of them throws: each answers what its dialog needs, null or false for every kind of failure.
+import { trackCookieId } from '../config';
+import type { ManageOrder } from '../models/ManageOrder';
+import type { Supplier } from '../models/Supplier';
+import type { User } from '../models/User';
+import { platform, type AppFile } from '../platform';
+import { parseJsonKeepingNumbers } from '../utls/json_text';
+import { isSupplierId, ownSupplierNamed, supplierEntryNamed } from '../utls/order_actions';
+import { UserLocalStoragePreferences, storedLanguage } from '../utls/shared_preference';
+import { httpRequestWithCookie } from './cookie_request';
+import { logger } from './logger';
+import { listOfAll } from './lookups';
+import { buildUrl, decodeByHeader, decodeUtf8, pageKeys, requestBytes, requestJson, type Query } from './request';
+
+export const pickupTimeoutMs = 15_000;
+export const cancelTimeoutMs = 15_000;
+// The track request would otherwise wait for ever.
+export const trackTimeoutMs = 20_000;
+export const stickerTimeoutMs = 10_000;
+export const detailsTimeoutMs = 12_000;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function storedUser(): Promise<User | null> {
+  try {
+    return await new UserLocalStoragePreferences().getUser();
+  } catch (e) {
+    logger.debug(`the stored user could not be read: ${String(e)}`);
+    return null;
+  }
+}
+
+/** The query of pick-up, cancel and the sticker downloads; they send no "local". */
+export function supplierActionQuery(user: User): Query {
+  return [
+    ['UserID', user.userIDtoFilter],
+    ...pageKeys('DEALER1'),
+    ['pageNumber', '0'],
+    ['pageSize', '10'],
+    ['UserType', user.accountType],
+  ];
+}
+
+/** The row's supplier by a search for its name: only the entry labelled exactly so. */
+async function searchedSupplier(deName: string): Promise<unknown> {
+  const result = await listOfAll(deName);
+  if (!result.status) return null;
+  const entry = supplierEntryNamed(result.data, deName);
+  return entry && isSupplierId(entry.value) ? entry.value : null;
+}
+
+/**
+ * The identifier of the row's supplier for pick-up and cancel: account type 1 searches by name,
+ * other accounts look among their own suppliers. Null when none is found.
+ */
+export async function findRowSupplier(row: Pick<ManageOrder, 'deName'>, suppliers: readonly Supplier[], user: User): Promise<unknown> {
+  if (String(user.accountType) === '1') return searchedSupplier(row.deName);
+  const own = ownSupplierNamed(suppliers, row.deName);
+  return own !== null && isSupplierId(own) ? own : null;
+}
+
+/** Asks for the pick-up of one order; true only for status 200 whose first answer says "200". */
+export async function requestBulkPickup(row: Pick<ManageOrder, 'referenceNo' | 'regId1'>, supplierID: unknown, user: User): Promise<boolean> {
+  const result = await requestJson({
+    method: 'POST',
+    url: buildUrl('ShipmentAndOrders/requestBulkPickup', supplierActionQuery(user)),
+    token: user.token ?? null,
+    body: [{ supplierID, referenceNo: row.referenceNo, id: row.regId1 }],
+    timeoutMs: pickupTimeoutMs,
+    decode: 'header',
+  });
+  logger.debug('pick-up answer', result);
+  if (!result.status || !Array.isArray(result.data)) return false;
+  const first: unknown = result.data[0];
+  return isObject(first) && first.operationStatus === '200';
+}
+
+/** How a list cancels an order: its query and body. */
+export interface CancelRequest {
+  query(user: User): Query;
+  body(row: ManageOrder, supplierID: string): unknown;
+}
+
+export const shipmentCancel: CancelRequest = {
+  query: supplierActionQuery,
+  body: (row, supplierID) => ({ supplierID, orderID: row.referenceNo }),
+};
+
+/** Cancels one order; true for status 200 with a JSON answer (a proxy's page is no confirmation). */
+export async function cancelShipmentAndOrders(
+  row: ManageOrder,
+  supplierID: string,
+  user: User,
+  request: CancelRequest = shipmentCancel,
+): Promise<boolean> {
+  const result = await requestJson({
+    method: 'POST',
+    url: buildUrl('ShipmentAndOrders/cancelShipmentAndOrders', request.query(user)),
+    token: user.token ?? null,
+    body: request.body(row, supplierID),
+    timeoutMs: cancelTimeoutMs,
+  });
+  logger.debug('cancel answer', result);
+  return result.status;
+}
+
+/** The order's delivery steps as the back-end sent them; null on any failure. */
+export async function getTrackParcel(row: Pick<ManageOrder, 'referenceNo'>): Promise<unknown[] | null> {
+  const user = await storedUser();
+  if (!user) return null;
+  try {
+    const lang = await storedLanguage();
+    const url = buildUrl('ShipmentAndOrders/getTrackParcel', [
+      ['local', lang],
+      ['UserID', user.userIDtoFilter],
+      ...pageKeys('MNDOB'),
+      ['UserType', user.accountType],
+    ]);
+    const answer = await httpRequestWithCookie(
+      {
+        method: 'POST',
+        url,
+        headers: { Authorization: `Bearer ${user.token ?? 'null'}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ orderID: row.referenceNo }),
+        timeoutMs: trackTimeoutMs,
+      },
+      `JSESSIONID=${trackCookieId}`,
+    );
+    if (answer.status !== 200) {
+      logger.debug(`track failed with status ${answer.status}`, decodeByHeader(answer));
+      return null;
+    }
+    const steps = parseJsonKeepingNumbers(decodeUtf8(answer.bytes));
+    logger.debug('track answer', steps);
+    return Array.isArray(steps) ? steps : null;
+  } catch (e) {
+    logger.debug(`track failed: ${String(e)}`);
+    return null;
+  }
+}
+
+export type StickerResource = 'ShipmentAndOrders/downloadParcelSticker' | 'ShipmentAndOrders/downloadParcelSticker-V2';
+
+/** The sticker file's name: the user id and ".pdf", with anything but letters, digits, "_" and "-" left out. */
+export function stickerFileName(user: Pick<User, 'userIDtoFilter'>): string {
+  const id = (user.userIDtoFilter ?? 'null').replace(/[^A-Za-z0-9_-]/g, '');
+  return `${id === '' ? 'sticker' : id}.pdf`;
+}
+
+const pdfMagic = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
+
+function isPdf(bytes: Uint8Array): boolean {
+  return pdfMagic.every((b, i) => bytes[i] === b);
+}
+
+/** Downloads one sticker into the sticker file; the file, or null when nothing usable came. */
+export async function downloadSticker(resource: StickerResource, referenceNo: string, deName: string): Promise<AppFile | null> {
+  const user = await storedUser();
+  if (!user) return null;
+  const look = await listOfAll(deName);
+  logger.debug('suppplier', look);
+  const entry = look.status ? supplierEntryNamed(look.data, deName) : null;
+  if (!entry || !isSupplierId(entry.value)) return null;
+  const bytes = await requestBytes({
+    method: 'POST',
+    url: buildUrl(resource, supplierActionQuery(user)),
+    token: user.token ?? null,
+    body: { supplierID: entry.value, delimitedOrderNumbers: [referenceNo] },
+    timeoutMs: stickerTimeoutMs,
+  });
+  if (!bytes || !isPdf(bytes)) {
+    logger.debug('Response Error', { resource, bytes: bytes?.length ?? 0 });
+    return null;
+  }
+  logger.debug('Response', { resource, bytes: bytes.length });
+  try {
+    return await platform.files.writeTemp(stickerFileName(user), bytes);
+  } catch (e) {
+    logger.debug(`the sticker could not be written: ${String(e)}`);
+    return null;
+  }
+}
+
+export const sticker = (referenceNo: string, deName: string) =>
+  downloadSticker('ShipmentAndOrders/downloadParcelSticker', referenceNo, deName);
+export const v2Sticker = (referenceNo: string, deName: string) =>
+  downloadSticker('ShipmentAndOrders/downloadParcelSticker-V2', referenceNo, deName);
+
+/**
+ * An order's details for the list's dialog: the supplier found by a search for the row's
+ * supplier name, then the details request. Null on any failure.
+ */
+export async function retriveCustomerShipmentsDetails(row: Pick<ManageOrder, 'referenceNo' | 'deName'>): Promise<Record<string, unknown> | null> {
+  const user = await storedUser();
+  if (!user) return null;
+  try {
+    const lang = await storedLanguage();
+    const look = await listOfAll(row.deName);
+    const entry = look.status ? supplierEntryNamed(look.data, row.deName) : null;
+    if (!entry) return null;
+    const supplierID = isSupplierId(entry.value) ? entry.value : user.accountType === 3 ? (user.codid ?? null) : '';
+    const result = await requestJson({
+      method: 'POST',
+      url: buildUrl('ShipmentAndOrders/retriveCustomerShipmentsDetails', [
+        ['local', lang],
+        ['UserID', user.userIDtoFilter],
+        ...pageKeys('MNDOB'),
+        ['UserType', user.accountType],
+      ]),
+      token: user.token ?? null,
+      body: { orderID: null, referenceNo: row.referenceNo, supplierID },
+      timeoutMs: detailsTimeoutMs,
+      parse: parseJsonKeepingNumbers,
+    });
+    return result.status && isObject(result.data) ? result.data : null;
+  } catch (e) {
+    logger.debug(`the details failed: ${String(e)}`);
+    return null;
+  }
+}
+
+/** Reads the stored user for an action; null when the record can't be read. */
+export const actionUser = storedUser;
