@@ -2,6 +2,7 @@ import type { PieSlice, TooltipSettings, ZoomPanSettings } from '../custom_widge
 import { AnimationController, ScrollController } from '../framework/controllers';
 import { ScreenState } from '../framework/screen';
 import { logger } from '../network/logger';
+import { listOfSuppliers } from '../network/lookups';
 import { buildUrl, failure, pageKeys, requestJson, type RequestResult } from '../network/request';
 import { readRoleList } from '../utls/permission_helper';
 import { storedLanguage, UserLocalStoragePreferences } from '../utls/shared_preference';
@@ -189,24 +190,9 @@ export class _HomeScreenState extends ScreenState {
     }
   }
 
-  /** The user's suppliers, for account type 3's statistics requests. */
-  async listOfSuppliers(): Promise<RequestResult> {
-    try {
-      const user = await new UserLocalStoragePreferences().getUser();
-      const url = buildUrl('ShipmentAndOrders/CustomerSuppliers', [
-        ['UserID', user.userIDtoFilter],
-        ...pageKeys('DEALER1'),
-        ['pageNumber', '0'],
-        ['pageSize', '0'],
-        ['CODID', user.codid],
-        ['AdminCODID', user.adminCODID],
-        ['UserType', user.accountType],
-      ]);
-      return await requestJson({ method: 'GET', url, token: user.token, timeoutMs: requestTimeoutMs, error: 'error' });
-    } catch (e) {
-      logger.debug(`the supplier list failed: ${String(e)}`);
-      return failure('error');
-    }
+  /** The user's suppliers, for account type 3's statistics requests; the dashboard always asks the customer's suppliers. */
+  listOfSuppliers(): Promise<RequestResult> {
+    return listOfSuppliers({ customerSuppliersOnly: true });
   }
 
   getSupplierStatistics(): Promise<RequestResult> {

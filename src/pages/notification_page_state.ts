@@ -3,6 +3,8 @@ import { ar, enUS } from 'date-fns/locale';
 import { ScrollController } from '../framework/controllers';
 import { tr } from '../framework/i18n';
 import { ScreenState } from '../framework/screen';
+import { districtsFromLookups, formsCityId } from '../models/lookup_lists';
+import { citiesList } from '../network/lookups';
 import { actionQuery, buildUrl, failure, pageKeys, type Query, requestJson, type RequestResult } from '../network/request';
 import { platform } from '../platform';
 import { GrowingPageLoader, answerRows, type LoadTicket } from '../utls/growing_page_loader';
@@ -174,21 +176,9 @@ export class _NotificationPageState extends ScreenState {
     }
   }
 
-  /** The district look-up. */
-  async citiesList(): Promise<RequestResult> {
-    try {
-      const user = await new UserLocalStoragePreferences().getUser();
-      const lang = await storedLanguage();
-      const url = buildUrl('DDLs/supplierProjected/', [
-        ['UserID', user.userIDtoFilter],
-        ['local', lang],
-        ...pageKeys('DEALER1'),
-        ['UserType', user.accountType],
-      ]);
-      return await requestJson({ method: 'GET', url, token: user.token ?? null, timeoutMs: requestTimeoutMs, error: 'error' });
-    } catch {
-      return failure('error');
-    }
+  /** The district look-up, asked the way the forms ask it. */
+  citiesList(): Promise<RequestResult> {
+    return citiesList('form');
   }
 
   /** Runs the list request for one load; an answer that a later load has overtaken is 'stale'. */
@@ -216,15 +206,9 @@ export class _NotificationPageState extends ScreenState {
     if (this._citiesAsked) return;
     this._citiesAsked = true;
     const result = await this.citiesList();
-    if (this.disposed || !result.status || !isObject(result.data)) return;
-    const districts = result.data.distict;
-    if (!Array.isArray(districts)) return;
-    this.setState(() => {
-      for (const d of districts) {
-        const entry = isObject(d) ? d : {};
-        this.cities.push({ id: entry.listCode, cityId: entry.listExtraCode, name: entry.listName });
-      }
-    });
+    if (this.disposed || !result.status) return;
+    const districts = districtsFromLookups(result.data, formsCityId);
+    if (districts.length > 0) this.setState(() => this.cities.push(...districts));
   }
 
   async firstLoad(): Promise<void> {
