@@ -1,4 +1,4 @@
-// Read by Capacitor's command-line tool when the Android project is made (see the README).
+// Read by Capacitor's command-line tool in `npm run android:sync` (see the README).
 const config = {
   appId: 'com.vek.domesticcargo',
   appName: 'VEK Domestic Cargo',

@@ -1,7 +1,9 @@
 // Writes the app's pictures into public/assets: icons (Material glyphs, MIT), state pictures,
-// the drawer banner and the animated GIFs, which are drawn and encoded here without packages.
+// the drawer banner and the animated GIFs, which are drawn and encoded here without packages; and the
+// Android project's launcher, notification and splash pictures.
 // Run with `npm run assets`; the outputs are committed.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { crc32, deflateSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -509,6 +511,114 @@ function makeGifs() {
   write('icons/ok_icon.gif', encodeGif(96, 96, frames, frames.map(() => 4), false));
 }
 
+// ---------------------------------------------------------------- Android launcher, notification and splash pictures
+// The same parcel as icons/ic_launcher.svg. "ic_launcher" is both the launcher icon (mipmap) and, as a white
+// line drawing, the notification icon (drawable): the push receiver looks among the drawables first.
+
+const androidRes = join(root, 'android', 'app', 'src', 'main', 'res');
+const LAUNCHER_SIZES = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
+const BOX = 'M24,8.5 L38,16 L38,32 L24,39.5 L10,32 L10,16 Z';
+const BOX_EDGES = 'M10.8,16.4 L24,23.5 L37.2,16.4 M24,23.5 L24,38.5';
+const BOX_TAPE = 'M16.8,12.3 L30.5,19.7 L30.5,25.9';
+
+function writeRes(rel, data) {
+  const file = join(androidRes, rel);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  console.log(`  android res/${rel} (${data.length} bytes)`);
+}
+
+/** The launcher picture on a 48-unit grid, drawn at `size` pixels on a rounded square or a circle. */
+function launcher(size, round) {
+  const k = size / 48, at = (s) => scale(s, k, k, 0, 0);
+  const box = poly([[24, 8.5], [38, 16], [38, 32], [24, 39.5], [10, 32], [10, 16]]);
+  return new Canvas(size, size)
+    .fill(at(round ? circle(24, 24, 24) : rect(0, 0, 48, 48, 11)), C.navy)
+    .fill(at(box), C.white)
+    .fill(at(polyline([[10.8, 16.4], [24, 23.5], [37.2, 16.4]], 2)), C.navy)
+    .fill(at(line(24, 23.5, 24, 38.5, 2)), C.navy)
+    .fill(at(polyline([[16.8, 12.3], [30.5, 19.7], [30.5, 25.9]], 2.6)), C.navy);
+}
+
+/** RGBA PNG of a canvas (its colours are premultiplied by coverage). */
+function encodePng(canvas) {
+  const { w, h, px } = canvas;
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const k = (y * w + x) * 4, o = y * (w * 4 + 1) + 1 + x * 4, a = px[k + 3];
+      for (let i = 0; i < 3; i++) raw[o + i] = a > 0 ? Math.round(Math.min(255, px[k + i] / a)) : 0;
+      raw[o + 3] = Math.round(a * 255);
+    }
+  }
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const len = Buffer.alloc(4), crc = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const vector = (size, viewport, body) => `<?xml version="1.0" encoding="utf-8"?>
+<vector xmlns:android="http://schemas.android.com/apk/res/android"
+    android:width="${size}dp" android:height="${size}dp"
+    android:viewportWidth="${viewport}" android:viewportHeight="${viewport}">
+${body}
+</vector>
+`;
+const strokePath = (d, colour, width) =>
+  `        <path android:pathData="${d}" android:strokeColor="${colour}" android:strokeWidth="${width}"
+            android:strokeLineCap="round" android:strokeLineJoin="round" android:fillColor="#00000000"/>`;
+
+function makeAndroidRes() {
+  if (!existsSync(androidRes)) {
+    console.log('  (no android/ project: its pictures are skipped)');
+    return;
+  }
+  for (const [density, size] of Object.entries(LAUNCHER_SIZES)) {
+    writeRes(`mipmap-${density}/ic_launcher.png`, encodePng(launcher(size, false)));
+    writeRes(`mipmap-${density}/ic_launcher_round.png`, encodePng(launcher(size, true)));
+  }
+  // Adaptive icon (Android 8 and later): the parcel inside the 66 dp safe circle of a 108 dp layer.
+  writeRes('drawable/ic_launcher_foreground.xml', vector(108, 108, `    <group android:scaleX="1.8" android:scaleY="1.8" android:translateX="10.8" android:translateY="10.8">
+        <path android:pathData="${BOX}" android:fillColor="${C.white}"/>
+${strokePath(BOX_EDGES, C.navy, 2)}
+${strokePath(BOX_TAPE, C.navy, 2.6)}
+    </group>`));
+  writeRes('values/ic_launcher_background.xml', `<?xml version="1.0" encoding="utf-8"?>
+<resources>
+    <color name="ic_launcher_background">${C.navy}</color>
+</resources>
+`);
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    writeRes(`mipmap-anydpi-v26/${name}.xml`, `<?xml version="1.0" encoding="utf-8"?>
+<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@color/ic_launcher_background"/>
+    <foreground android:drawable="@drawable/ic_launcher_foreground"/>
+    <monochrome android:drawable="@drawable/ic_launcher"/>
+</adaptive-icon>
+`);
+  }
+  // Notification icon: Android shows only its alpha, so a white line drawing of the parcel.
+  writeRes('drawable/ic_launcher.xml', vector(24, 48, [
+    strokePath(BOX, C.white, 3.2), strokePath(BOX_EDGES, C.white, 2.6), strokePath(BOX_TAPE, C.white, 2.6),
+  ].join('\n')));
+  // The launch screen matches the start page: the parcel on navy.
+  writeRes('drawable/splash.xml', `<?xml version="1.0" encoding="utf-8"?>
+<layer-list xmlns:android="http://schemas.android.com/apk/res/android">
+    <item><color android:color="${C.navy}"/></item>
+    <item android:drawable="@drawable/ic_launcher_foreground" android:gravity="center"
+        android:width="216dp" android:height="216dp"/>
+</layer-list>
+`);
+}
+
 // ---------------------------------------------------------------- self-test
 
 function selfTest() {
@@ -533,4 +643,5 @@ console.log(`Writing assets into ${out}`);
 makeIcons();
 makeVectors();
 makeGifs();
+makeAndroidRes();
 selfTest();

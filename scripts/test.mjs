@@ -39,6 +39,8 @@ if (unit) {
 } else step('unit tests', unitOk);
 
 step('production build', run('npx', ['vite', 'build', '--logLevel', 'warn']));
+// That build synced into android/ must leave the committed project as it is.
+step('Android project in line with the web build and plugins', run('node', ['scripts/android.mjs', '--no-build', '--check']));
 
 const chromium = ensureChromium();
 if (!chromium) {

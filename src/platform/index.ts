@@ -5,7 +5,7 @@ import { DeviceClipboard, MemoryClipboard, type Clipboard } from './clipboard';
 import { DeviceFiles, MemoryFiles, type Files } from './files';
 import { DeviceOrientation, MemoryOrientation, type Orientation } from './orientation';
 import { BrowserPreferences, DevicePreferences, MemoryPreferences, type Preferences } from './preferences';
-import { DemoPushClient, findPushy, PushyClient, type PushClient } from './push';
+import { askNotificationPermission, DemoPushClient, findPushy, PushyClient, type PushClient } from './push';
 import { BrowserSecureStore, DeviceSecureStore, MemorySecureStore, type SecureStore } from './secure_store';
 import { BrowserShare, DeviceShare, MemoryShare, type Share } from './share';
 
@@ -68,13 +68,13 @@ declare global {
 }
 
 /** The real facilities: Capacitor plugins on a device, browser APIs (or stand-ins) elsewhere. */
-export function installRealPlatform(): void {
+export function installRealPlatform(appId = pushyAppId): void {
   const native = Capacitor.isNativePlatform();
   const files = native ? new DeviceFiles() : new MemoryFiles();
-  const pushy = native && pushyAppId ? findPushy() : null;
+  const pushy = native && appId ? findPushy() : null;
   let push: PushClient;
   if (pushy) {
-    push = new PushyClient(pushy);
+    push = new PushyClient(pushy, { appId, askPermission: askNotificationPermission });
   } else {
     const demo = new DemoPushClient();
     window.demoPush = demo;

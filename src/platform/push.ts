@@ -1,3 +1,5 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
+
 export type PushPayload = Record<string, unknown>;
 export type PushHandler = (payload: PushPayload) => void;
 
@@ -43,15 +45,27 @@ abstract class BasePushClient implements PushClient {
 interface PushyPlugin {
   listen(): void;
   register(callback: (err: unknown, token: string) => void): void;
+  /** Cordova takes the last argument as the callback, so one must be passed. */
+  setAppId?(appId: string, callback: () => void): void;
   setNotificationListener(handler: (data: PushPayload) => void): void;
   setNotificationClickListener(handler: (data: PushPayload) => void): void;
   setNotificationIcon?(name: string): void;
   notify?(title: string, message: string, payload: string): void;
 }
 
+export interface PushyOptions {
+  /** The Pushy application the device registers with. */
+  appId: string;
+  /** Asks for the right to show notifications (Android 13 and later); its answer is not needed. */
+  askPermission: () => Promise<unknown>;
+}
+
 /** Pushy's native SDK, present on a device build. */
 export class PushyClient extends BasePushClient {
-  constructor(private readonly pushy: PushyPlugin) {
+  constructor(
+    private readonly pushy: PushyPlugin,
+    private readonly options: PushyOptions,
+  ) {
     super();
     pushy.setNotificationListener((data) => this.deliverReceived(data));
     pushy.setNotificationClickListener((data) => this.deliverTap(data));
@@ -62,14 +76,24 @@ export class PushyClient extends BasePushClient {
   setNotificationIcon(name: string) {
     this.pushy.setNotificationIcon?.(name);
   }
-  register() {
+  async register() {
+    // Refused or failed, registration goes on: the user is signed in either way, only the banners stay away.
+    await this.options.askPermission().catch(() => undefined);
+    const setAppId = this.pushy.setAppId;
+    if (setAppId) await new Promise<void>((resolve) => setAppId.call(this.pushy, this.options.appId, resolve));
     return new Promise<string>((resolve, reject) =>
       this.pushy.register((err, token) => (err ? reject(err) : resolve(token))),
     );
   }
   notify(title: string, message: string, payloadJson: string) {
+    // Android's Cordova SDK has no notify: the app's own push receiver has shown the notification already.
     this.pushy.notify?.(title, message, payloadJson);
   }
+}
+
+/** The notification permission of Android 13 and later, through the local-notifications plugin. */
+export async function askNotificationPermission(): Promise<void> {
+  await LocalNotifications.requestPermissions();
 }
 
 export function findPushy(): PushyPlugin | null {

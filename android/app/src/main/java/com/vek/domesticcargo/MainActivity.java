@@ -1,0 +1,5 @@
+package com.vek.domesticcargo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
