@@ -38,3 +38,15 @@ export function AppShell({ children }: { children: ReactNode }) {
     </CacheProvider>
   );
 }
+
+/** A part laid out left to right in both languages (phone numbers): its styles are not mirrored. */
+export function LeftToRight({ children }: { children: ReactNode }) {
+  const theme = useMemo(() => buildTheme('ltr'), []);
+  return (
+    <CacheProvider value={cacheFor('ltr')}>
+      <ThemeProvider theme={theme}>
+        <div dir="ltr">{children}</div>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -2,6 +2,10 @@ import { createTheme, type Theme } from '@mui/material/styles';
 
 export const navy = '#041E42';
 export const appColor = navy;
+/** The outline of the order forms' text fields. */
+export const formFieldOutline = '#B20000';
+/** The option box of the type-ahead fields (blue-grey). */
+export const typeAheadOptions = '#607D8B';
 
 export function buildTheme(direction: 'ltr' | 'rtl'): Theme {
   return createTheme({
