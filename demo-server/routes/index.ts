@@ -1,5 +1,6 @@
 import type { RouteModule } from '../router';
 import auth from './auth';
+import bookShipment from './book_shipment';
 import ddls from './ddls';
 import lookups from './lookups';
 import notifications from './notifications';
@@ -15,6 +16,7 @@ export const routeModules: RouteModule[] = [
   lookups,
   ddls,
   shipments,
+  bookShipment,
   serviceOrders,
   reports,
 ];
