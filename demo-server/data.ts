@@ -258,6 +258,18 @@ function seedUsers(): DemoUser[] {
         role('Shipments', page('BookShipment', 'UPDATE', 'DELETE', 'SHOW'), page('PickupBookedShipment'), page('ShipmentStatus', 'SHOW')),
       ],
     }),
+    seed({
+      userName: 'staff',
+      password: 'staff123',
+      description:
+        'account type 2 without action rights, for supplier 5003: may edit every shipment that is not closed, no pick-up or cancel; lands on the shipment list',
+      displayName: 'Operations Desk',
+      accountType: 2,
+      userIDtoFilter: '114',
+      codid: '5003',
+      adminCODID: '5003',
+      roles: [role('Operations', page('BookShipment', 'SHOW'))],
+    }),
   ];
 }
 

@@ -6,6 +6,7 @@ import lookups from './lookups';
 import notifications from './notifications';
 import reports from './reports';
 import serviceOrders from './service_orders';
+import shipmentActions from './shipment_actions';
 import shipments from './shipments';
 import statistics from './statistics';
 
@@ -16,6 +17,7 @@ export const routeModules: RouteModule[] = [
   lookups,
   ddls,
   shipments,
+  shipmentActions,
   bookShipment,
   serviceOrders,
   reports,
