@@ -138,6 +138,8 @@ function check({ syncOutput, requireClean }) {
   const activity = manifest.match(/<activity\s[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
   expect(/android:screenOrientation="portrait"/.test(activity), 'MainActivity is not locked to portrait');
   expect(/<application\s[^>]*android:usesCleartextTraffic="false"/.test(manifest), 'clear-text traffic is not turned off');
+  // A restored backup would bring back "first_run" (so no wipe) and secure-store values whose keys stayed behind.
+  expect(/<application\s[^>]*android:allowBackup="false"/.test(manifest), 'backups are allowed');
   expect(/<application\s[^>]*android:label="@string\/app_name"/.test(manifest), 'the app label is not @string/app_name');
   expect(read(join(res, 'values', 'strings.xml')).includes('<string name="app_name">VEK Domestic Cargo</string>'), 'app_name is not "VEK Domestic Cargo"');
   expect(readJson(join(android, 'app', 'src', 'main', 'assets', 'capacitor.config.json')).appName === 'VEK Domestic Cargo', 'capacitor.config.json names another app');
