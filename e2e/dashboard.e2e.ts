@@ -3,7 +3,7 @@ import type { DemoServer } from '../demo-server/server';
 import { DEMO_CITIES, suppliersOf } from '../demo-server/dashboard_data';
 import { findUser } from '../demo-server/data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, signIn, snap, test } from './fixtures';
+import { appBarTitle, expect, openDrawer, signIn, snap, test } from './fixtures';
 
 const texts = { en, ar } as const;
 const langs = ['en', 'ar'] as const;
@@ -172,5 +172,48 @@ test.describe('dashboard rights and bodies', () => {
     const bodies = server.requests.filter((r) => r.resource.startsWith('Statistics/')).map((r) => r.json);
     expect(bodies).toEqual([{ filterTen: [5001, 5003, 5004] }, { filterTen: [5001, 5003, 5004] }]);
     expect(server.requests.filter((r) => r.resource === 'ShipmentAndOrders/CustomerSuppliers')).toHaveLength(2);
+  });
+});
+
+/** Whether the first pie card lies whole inside the list and the screen, and how much of the second shows at the far side. */
+async function pieLayout(page: Page, rtl: boolean) {
+  const list = page.getByTestId('pie-list');
+  const cards = list.locator(':scope > div:not([aria-hidden])');
+  await expect(cards).toHaveCount(3);
+  const [area, first, second] = (await Promise.all([list, cards.nth(0), cards.nth(1)].map((l) => l.boundingBox()))).map((b) => b!);
+  const start = Math.max(area.x, 0);
+  const end = Math.min(area.x + area.width, page.viewportSize()!.width);
+  const firstWhole = first.x >= start - 0.5 && first.x + first.width <= end + 0.5;
+  const secondShown = rtl ? second.x + second.width - start : end - second.x;
+  return { firstWhole, secondPeeks: secondShown >= 10 && secondShown < second.width / 2 };
+}
+
+test.describe('dashboard pie list', () => {
+  test('opens with the first pie whole and the next peeking in, on the right in English and on the left after a switch to Arabic', async ({ app }) => {
+    await signIn(app, 'city');
+    await chartsDrawn(app, 'pie');
+    await expect.poll(() => pieLayout(app, false)).toEqual({ firstWhole: true, secondPeeks: true });
+    const [first, second] = await Promise.all([0, 1].map((i) => app.locator('[data-chart="pie"]').nth(i).boundingBox()));
+    expect(second!.x, 'the next pie stands on the right').toBeGreaterThan(first!.x);
+    await snap(app, 'dashboard-pie-list-en');
+
+    await openDrawer(app);
+    await app.getByRole('navigation', { name: 'drawer' }).getByRole('combobox', { name: 'language' }).click();
+    await app.getByRole('option', { name: 'العربية' }).click();
+    await expect(app.locator('html')).toHaveAttribute('dir', 'rtl');
+    await app.keyboard.press('Escape');
+    await expect(app.getByRole('navigation', { name: 'drawer' })).toBeHidden();
+    await expect(appBarTitle(app)).toHaveText(ar.statistics);
+    await expect.poll(() => pieLayout(app, true)).toEqual({ firstWhole: true, secondPeeks: true });
+    const [firstAr, secondAr] = await Promise.all([0, 1].map((i) => app.locator('[data-chart="pie"]').nth(i).boundingBox()));
+    expect(secondAr!.x, 'the next pie stands on the left').toBeLessThan(firstAr!.x);
+    await snap(app, 'dashboard-pie-list-ar');
+
+    // Back from a page opened on top, the list stands where it was.
+    await app.getByRole('button', { name: new RegExp(`^${ar.notification}`) }).click();
+    await expect(appBarTitle(app)).toHaveText(ar.notification);
+    await app.goBack();
+    await expect(appBarTitle(app)).toHaveText(ar.statistics);
+    await expect.poll(() => pieLayout(app, true)).toEqual({ firstWhole: true, secondPeeks: true });
   });
 });

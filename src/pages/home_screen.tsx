@@ -275,6 +275,10 @@ function BarChartCard({ state }: { state: _HomeScreenState }) {
   );
 }
 
+const pieGap = w(10);
+/** How much of the next pie shows beside a whole one, in design units. */
+const pieNextPeek = 30;
+
 function PieCharts({ state }: { state: _HomeScreenState }) {
   const { t, rtl } = useTr();
   const pies: [string, ChartDataPi[]][] = [
@@ -290,15 +294,16 @@ function PieCharts({ state }: { state: _HomeScreenState }) {
         width: '100%',
         height: '100%',
         display: 'flex',
-        gap: w(10),
+        gap: pieGap,
         overflowX: 'auto',
         overflowY: 'hidden',
       }}
     >
       {/* Room before the first card, so that the list's opening offset leaves that card whole. */}
-      <div aria-hidden style={{ flex: `0 0 calc(${w(state.pieScrollController.initialScrollOffset)} - ${w(10)})` }} />
+      <div aria-hidden style={{ flex: `0 0 calc(${w(state.pieScrollController.initialScrollOffset)} - ${pieGap})` }} />
       {pies.map(([title, slices]) => (
-        <div key={title} style={{ ...chartCard, flex: '0 0 100%', height: '100%' }}>
+        // A little narrower than the list, so the next pie peeks in at the far side.
+        <div key={title} style={{ ...chartCard, flex: `0 0 calc(100% - ${pieGap} - ${w(pieNextPeek)})`, height: '100%' }}>
           <PieChart
             title={title}
             slices={slices}
