@@ -53,6 +53,26 @@ export class AnimationController {
   }
 }
 
+/** A cubic Bézier easing curve from (0, 0) to (1, 1) through two control points. */
+export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, m: number) => 3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+/** Flutter's ease-in-back: it draws back a little before it runs to the end. */
+export const easeInBack = cubicCurve(0.6, -0.28, 0.735, 0.045);
+
 /** Flutter's bounce-out curve. */
 export function bounceOut(t: number): number {
   const k = 7.5625;
@@ -79,6 +99,8 @@ export interface ScrollControllerOptions {
   axis?: 'vertical' | 'horizontal';
   /** Where a newly attached element starts, in design units from its start (w() across, h() down). */
   initialScrollOffset?: number;
+  /** A newly attached element takes the last position (a strip drawn again keeps its place). */
+  keepPosition?: boolean;
 }
 
 function isRtl(element: HTMLElement): boolean {
@@ -95,6 +117,7 @@ function isRtl(element: HTMLElement): boolean {
 export class ScrollController {
   readonly axis: 'vertical' | 'horizontal';
   readonly initialScrollOffset: number;
+  private readonly keepPosition: boolean;
   private element: HTMLElement | null = null;
   private rtl = false;
   /** The last position from the start, kept across a change of direction. */
@@ -102,10 +125,13 @@ export class ScrollController {
   private directionWatch: MutationObserver | null = null;
   private sizeWatch: ResizeObserver | null = null;
   private readonly endListeners = new Set<() => void>();
+  private readonly listeners = new Set<(offset: number) => void>();
+  private animation: { frame: number; done: () => void } | null = null;
 
   constructor(options: ScrollControllerOptions = {}) {
     this.axis = options.axis ?? 'vertical';
     this.initialScrollOffset = options.initialScrollOffset ?? 0;
+    this.keepPosition = options.keepPosition ?? false;
   }
 
   /** Where the browser has no "scrollend", every scroll counts. */
@@ -125,7 +151,9 @@ export class ScrollController {
   }
 
   private readonly onScroll = () => {
-    if (this.element) this.position = this.offset;
+    if (!this.element) return;
+    this.position = this.offset;
+    for (const l of [...this.listeners]) l(this.position);
   };
 
   private readonly onRest = () => {
@@ -147,10 +175,9 @@ export class ScrollController {
     element.addEventListener(ScrollController.restEvent, this.onRest, { passive: true });
     this.rtl = isRtl(element);
     this.watchSize(element);
-    if (this.initialScrollOffset !== 0) {
-      this.jumpTo(this.horizontal ? wPx(this.initialScrollOffset) : hPx(this.initialScrollOffset));
-      if (this.horizontal) this.watchDirection(element);
-    }
+    if (this.initialScrollOffset !== 0) this.jumpTo(this.horizontal ? wPx(this.initialScrollOffset) : hPx(this.initialScrollOffset));
+    else if (this.keepPosition && this.position !== 0) this.jumpTo(this.position);
+    if (this.horizontal && (this.initialScrollOffset !== 0 || this.keepPosition)) this.watchDirection(element);
   };
 
   /** Scrolls to `pixels` from the element's start at once. */
@@ -166,6 +193,32 @@ export class ScrollController {
     this.jumpTo(0);
   }
 
+  /** Moves to `pixels` from the start over `durationMs` along `curve`; resolves when there or stopped. */
+  animateTo(pixels: number, durationMs: number, curve: (t: number) => number = (t) => t): Promise<void> {
+    this.stopAnimation();
+    if (!this.element || durationMs <= 0) {
+      this.jumpTo(pixels);
+      return Promise.resolve();
+    }
+    const from = this.offset;
+    const started = performance.now();
+    return new Promise((resolve) => {
+      const step = (now: number) => {
+        const t = Math.min(1, Math.max(0, (now - started) / durationMs));
+        this.jumpTo(from + (pixels - from) * curve(t));
+        if (t < 1 && this.animation) this.animation.frame = requestAnimationFrame(step);
+        else this.stopAnimation();
+      };
+      this.animation = { frame: requestAnimationFrame(step), done: resolve };
+    });
+  }
+
+  /** Hears every scroll, with the distance from the start. */
+  addListener(listener: (offset: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   onScrollEnd(listener: () => void): () => void {
     this.endListeners.add(listener);
     return () => this.endListeners.delete(listener);
@@ -174,6 +227,15 @@ export class ScrollController {
   dispose(): void {
     this.attach(null);
     this.endListeners.clear();
+    this.listeners.clear();
+  }
+
+  private stopAnimation() {
+    const running = this.animation;
+    if (!running) return;
+    this.animation = null;
+    cancelAnimationFrame(running.frame);
+    running.done();
   }
 
   /** A switch of language flips the direction: put the element back where it was from its start. */
@@ -201,11 +263,42 @@ export class ScrollController {
   }
 
   private detach() {
+    this.stopAnimation();
     this.directionWatch?.disconnect();
     this.directionWatch = null;
     this.sizeWatch?.disconnect();
     this.sizeWatch = null;
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element?.removeEventListener(ScrollController.restEvent, this.onRest);
+  }
+}
+
+/**
+ * Scroll controllers that move as one: scrolling any of them brings the others to the same offset
+ * (a table's header strip and body strip). Members drawn anew take the group's place.
+ */
+export class LinkedScrollGroup {
+  private readonly members: ScrollController[] = [];
+  private offset = 0;
+
+  constructor(private readonly options: Omit<ScrollControllerOptions, 'keepPosition' | 'initialScrollOffset'> = {}) {}
+
+  addAndGet(): ScrollController {
+    const member = new ScrollController({ ...this.options, keepPosition: true });
+    member.jumpTo(this.offset);
+    member.addListener((offset) => this.follow(member, offset));
+    this.members.push(member);
+    return member;
+  }
+
+  private follow(leader: ScrollController, offset: number) {
+    // The echo of a jump this group made.
+    if (offset === this.offset) return;
+    this.offset = offset;
+    for (const member of this.members) if (member !== leader && member.offset !== offset) member.jumpTo(offset);
+  }
+
+  dispose(): void {
+    for (const member of this.members) member.dispose();
   }
 }

@@ -4,6 +4,7 @@ import { lazy } from 'react';
 export const HomeScreen = lazy(() => import('./home_screen').then((m) => ({ default: m.HomeScreen })));
 export const NotificationPage = lazy(() => import('./notification_page').then((m) => ({ default: m.NotificationPage })));
 export const ManageOrdersPage = lazy(() => import('./manage_orders_page').then((m) => ({ default: m.ManageOrdersPage })));
+export const AddShipment = lazy(() => import('./add_shipment').then((m) => ({ default: m.AddShipment })));
 export const ExpressOrdersPage = lazy(() => import('./express_orders_page').then((m) => ({ default: m.ExpressOrdersPage })));
 export const ServiceOrder = lazy(() => import('./service_order').then((m) => ({ default: m.ServiceOrder })));
 export const ShipmentStatusPage = lazy(() => import('./shipment_status_page').then((m) => ({ default: m.ShipmentStatusPage })));

@@ -20,6 +20,8 @@ export class GrowingPageLoader {
   /** A load that grows the list is running (or the first rows are not in yet). */
   isPaging = true;
   private latest: LoadTicket = 0;
+  /** An answer brought fewer rows than asked: the list has ended short of its total. */
+  private ended = false;
 
   constructor(
     readonly sizes: GrowingPageSizes,
@@ -40,18 +42,20 @@ export class GrowingPageLoader {
   startFirst(): LoadTicket {
     this.pageSize = this.sizes.first;
     this.rowCount = 0;
+    this.ended = false;
     return this.begin();
   }
 
   startReload(): LoadTicket {
     this.pageSize = this.sizes.reload;
     this.rowCount = 0;
+    this.ended = false;
     return this.begin();
   }
 
   /** A scroll to the end may ask for more: nothing is growing and rows are missing. */
   canGrow(loaded: number): boolean {
-    return !this.isPaging && loaded < this.rowCount;
+    return !this.isPaging && !this.ended && loaded < this.rowCount;
   }
 
   startGrow(): LoadTicket {
@@ -62,7 +66,28 @@ export class GrowingPageLoader {
 
   /** More rows exist than are shown (the footer's spinner). */
   hasMore(loaded: number): boolean {
-    return this.rowCount !== 0 && loaded < this.rowCount;
+    return !this.ended && this.rowCount !== 0 && loaded < this.rowCount;
+  }
+
+  /**
+   * The answer of a first page (first load, retry, new filters) to a request for `asked` rows. A
+   * total that can't be read, or 0 beside rows, counts the rows received; an answer short of what
+   * was asked ends the list, whatever its total says, so the footer never waits for rows that
+   * won't come.
+   */
+  takeFirstAnswer(rows: readonly unknown[], asked: number): void {
+    if (rows.length === 0) {
+      this.rowCount = 0;
+      return;
+    }
+    const total = readRowCount(rows[0]);
+    this.rowCount = total > 0 ? total : rows.length;
+    this.ended = rows.length < asked;
+  }
+
+  /** A larger page's answer: fewer rows than asked ends the list. */
+  takeGrowAnswer(received: number, asked: number): void {
+    if (received < asked) this.ended = true;
   }
 
   /** Takes the total from an answer's first row. */

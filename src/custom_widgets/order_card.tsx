@@ -1,0 +1,144 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Collapse from '@mui/material/Collapse';
+import IconButton from '@mui/material/IconButton';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { useId, useState, type ReactNode } from 'react';
+import { h, sp, w } from '../framework/scale';
+import { navy } from '../framework/theme';
+import { useLongPress } from './long_press';
+import { useOrderListLabels } from './order_list_labels';
+
+// The expanding card of one order in the list pages: a few lines always shown, the detail lines
+// once opened, and a long press anywhere on it. The details are drawn only while it is open, so a
+// list of a thousand cards stays light.
+
+export const linkBlue = '#0645AD';
+
+export interface OrderCardProps {
+  /** The first line: the order number and the card's buttons. */
+  heading: ReactNode;
+  /** The lines under it (status, date). */
+  lines: readonly string[];
+  /** The detail lines, drawn when the card opens. */
+  details: () => ReactNode;
+  onLongPress: () => void;
+}
+
+export function OrderCard({ heading, lines, details, onLongPress }: OrderCardProps) {
+  const labels = useOrderListLabels();
+  const [expanded, setExpanded] = useState(false);
+  const [opened, setOpened] = useState(false);
+  const press = useLongPress(onLongPress);
+  const detailsId = useId();
+  const toggle = () => {
+    setOpened(true);
+    setExpanded((e) => !e);
+  };
+  return (
+    <div
+      {...press}
+      style={{ margin: `${h(6)} ${w(12)}`, userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', touchAction: 'manipulation' }}
+    >
+      <div onClick={toggle} style={{ display: 'flex', alignItems: 'center', gap: w(4), cursor: 'pointer' }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(2) }}>
+          {heading}
+          {lines.map((line, i) => (
+            // Dates and names keep their own direction inside either layout.
+            <span key={i} dir="auto" style={{ fontSize: sp(14), color: '#000', textAlign: 'center', minHeight: sp(20) }}>
+              {line}
+            </span>
+          ))}
+        </div>
+        <IconButton
+          aria-expanded={expanded}
+          aria-controls={opened ? detailsId : undefined}
+          aria-label={expanded ? labels.collapse : labels.expand}
+          onClick={(e) => {
+            e.stopPropagation();
+            toggle();
+          }}
+          sx={{ color: '#000' }}
+        >
+          <ExpandMoreIcon sx={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
+        </IconButton>
+      </div>
+      {opened ? (
+        <Collapse in={expanded} unmountOnExit onExited={() => setOpened(false)}>
+          <div id={detailsId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h(10) }}>
+            {details()}
+          </div>
+        </Collapse>
+      ) : null}
+    </div>
+  );
+}
+
+export interface DetailLineProps {
+  picture: string;
+  pictureSize: number;
+  label: string;
+  /** Labels under the pictures: bold on the shipment list, regular on the express list. */
+  labelWeight?: 400 | 700;
+  children: ReactNode;
+}
+
+/** A detail line: a picture above its label, a colon, then the value in bold. */
+export function DetailLine({ picture, pictureSize, label, labelWeight = 700, children }: DetailLineProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%', padding: `${h(6)} 0` }}>
+      <DetailLabel picture={picture} pictureSize={pictureSize} label={label} labelWeight={labelWeight} />
+      <span style={{ fontSize: sp(16), fontWeight: 700, marginInlineEnd: w(20) }}>:</span>
+      <div style={{ flex: 1, minWidth: 0, fontSize: sp(16), fontWeight: 700, overflowWrap: 'anywhere', color: '#000' }}>
+        {typeof children === 'string' ? <bdi>{children}</bdi> : children}
+      </div>
+    </div>
+  );
+}
+
+export function DetailLabel({ picture, pictureSize, label, labelWeight = 700, width = 100 }: Omit<DetailLineProps, 'children'> & { width?: number }) {
+  return (
+    <div style={{ flex: `0 0 ${w(width)}`, width: w(width), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(2) }}>
+      <img src={picture} alt="" style={{ width: w(pictureSize), height: w(pictureSize) }} />
+      <span style={{ fontSize: sp(12), fontWeight: labelWeight, textAlign: 'center', color: '#000' }}>{label}</span>
+    </div>
+  );
+}
+
+/** The thin black rule between detail lines. */
+export function DetailRule() {
+  return <div role="presentation" style={{ height: 1, width: w(360 / 1.3), background: '#000', flexShrink: 0 }} />;
+}
+
+/** "show_details" under the lines: white bold text on the app's colour. */
+export function ShowDetailsButton({ label, onClick }: { label: string; onClick?: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{ mt: h(10), background: navy, color: '#fff', borderRadius: w(8), px: w(16), py: h(8), fontSize: sp(14), fontWeight: 700, fontFamily: 'inherit' }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** Phone numbers as links, one per line; a tap dials the number tapped. */
+export function PhoneLinks({ numbers, dial, href }: { numbers: readonly string[]; dial: (number: string) => void; href: (number: string) => string }) {
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      {numbers.map((n, i) => (
+        <a
+          key={i}
+          href={href(n)}
+          dir="ltr"
+          onClick={(e) => {
+            e.preventDefault();
+            dial(n);
+          }}
+          style={{ color: linkBlue, fontWeight: 700, fontSize: sp(16), textDecoration: 'none', padding: `${h(2)} 0` }}
+        >
+          {n}
+        </a>
+      ))}
+    </span>
+  );
+}

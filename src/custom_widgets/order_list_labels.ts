@@ -1,0 +1,35 @@
+import { useTr } from '../framework/i18n';
+
+// Names that assistive technology reads for the list pages' icon buttons. The buttons show no
+// text, so these are not in the translation table; they follow the current locale.
+const labels = {
+  en: {
+    listView: 'List view',
+    tableView: 'Table view',
+    scrollToTop: 'Back to top',
+    retry: 'Retry',
+    actions: 'Actions',
+    expand: 'Show more',
+    collapse: 'Show less',
+    loading: 'Loading',
+    loadingMore: 'Loading more',
+  },
+  ar: {
+    listView: 'عرض القائمة',
+    tableView: 'عرض الجدول',
+    scrollToTop: 'العودة إلى الأعلى',
+    retry: 'إعادة المحاولة',
+    actions: 'الإجراءات',
+    expand: 'عرض المزيد',
+    collapse: 'عرض أقل',
+    loading: 'جار التحميل',
+    loadingMore: 'جار تحميل المزيد',
+  },
+} as const;
+
+export type OrderListLabel = keyof (typeof labels)['en'];
+
+export function useOrderListLabels(): Record<OrderListLabel, string> {
+  const { locale } = useTr();
+  return labels[locale];
+}

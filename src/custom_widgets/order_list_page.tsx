@@ -1,0 +1,269 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
+import AddIcon from '@mui/icons-material/Add';
+import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
+import ReplayIcon from '@mui/icons-material/Replay';
+import SearchIcon from '@mui/icons-material/Search';
+import { memo, type ReactNode } from 'react';
+import type { ScrollController } from '../framework/controllers';
+import { useTr } from '../framework/i18n';
+import { Scaffold } from '../framework/scaffold';
+import { h, sp, w } from '../framework/scale';
+import { navy } from '../framework/theme';
+import type { ListFooter } from '../utls/order_list_loading';
+import { rowKeys, sameFields } from '../utls/row_identity';
+import { MyDrawer } from './drawer';
+import { FrozenColumnTable, type TableColumn } from './frozen_column_table';
+import { useOrderListLabels } from './order_list_labels';
+
+// The order list page pattern: app bar with the title, the add button and the drawer; a search
+// button for the filter sheet; the bar that switches between cards and the table; the first-load,
+// error and nothing-found states; the list's footer; scroll-to-top; and the layer over the body
+// while an order's details load. Each list page gives its state and its differences.
+
+/** What the pattern reads of a list page's state. */
+export interface OrderListModel<Row> {
+  readonly ordersList: readonly Row[];
+  readonly firstLoad: boolean;
+  readonly loadError: boolean;
+  readonly nothingFound: boolean;
+  readonly listView: boolean;
+  readonly tableView: boolean;
+  readonly showScrollTop: boolean;
+  readonly detailsLoading: boolean;
+  readonly canInsert: boolean;
+  readonly listFooter: ListFooter;
+  readonly _scrollController: ScrollController;
+  readonly _headerRowScrollController: ScrollController;
+  readonly listScrollController: ScrollController;
+  showListView(): void;
+  showTableView(): void;
+  retry(): void;
+  scrollToTop(): void;
+}
+
+export interface OrderListPageProps<Row> {
+  state: OrderListModel<Row>;
+  title: string;
+  /** The add button, shown while the state's `canInsert` is set. */
+  onAdd?: () => void;
+  /** One card of the list view; keep it the same function between drawings (rows are memoised on it). */
+  card: (row: Row) => ReactNode;
+  /** The table view's columns, the fixed one first; keep the same list between drawings. */
+  columns: readonly TableColumn<Row>[];
+  /** A row's identity (its order number), for keeping a row's drawing across larger pages. */
+  rowIdentity: (row: Row) => string;
+  /** The search button: opens the page's filter sheet. */
+  openSheet: () => void;
+}
+
+export function OrderListPage<Row>({ state, title, onAdd, card, columns, rowIdentity, openSheet }: OrderListPageProps<Row>) {
+  const { t } = useTr();
+  return (
+    <Scaffold
+      title={title}
+      drawer={<MyDrawer openedFromHome={false} />}
+      bodyScrolls={false}
+      actions={
+        state.canInsert && onAdd ? (
+          <IconButton color="inherit" aria-label={t('add_order')} onClick={onAdd}>
+            <AddIcon />
+          </IconButton>
+        ) : undefined
+      }
+      floatingActionButton={
+        <Fab color="secondary" aria-label={t('search')} onClick={openSheet}>
+          <SearchIcon />
+        </Fab>
+      }
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <ViewBar state={state} />
+        <ListArea state={state} title={title} card={card} columns={columns} rowIdentity={rowIdentity} />
+        {state.showScrollTop ? <ScrollTopButton onClick={() => state.scrollToTop()} /> : null}
+        {state.detailsLoading ? <div aria-hidden style={{ position: 'absolute', inset: 0, background: alpha('#9E9E9E', 0.4), zIndex: 10 }} /> : null}
+      </div>
+    </Scaffold>
+  );
+}
+
+function ViewButton({ picture, label, selected, onClick }: { picture: string; label: string; selected: boolean; onClick: () => void }) {
+  const colour = selected ? navy : '#9E9E9E';
+  return (
+    <IconButton
+      aria-label={label}
+      aria-pressed={selected}
+      onClick={onClick}
+      sx={{ border: `${w(1.5)} solid ${colour}`, borderRadius: w(18), p: w(6) }}
+    >
+      {/* The picture as a mask, so one file is drawn in either colour. */}
+      <span
+        style={{
+          display: 'block',
+          width: w(40),
+          height: w(40),
+          backgroundColor: colour,
+          mask: `url(${picture}) center / contain no-repeat`,
+          WebkitMask: `url(${picture}) center / contain no-repeat`,
+        }}
+      />
+    </IconButton>
+  );
+}
+
+function ViewBar<Row>({ state }: { state: OrderListModel<Row> }) {
+  const labels = useOrderListLabels();
+  return (
+    <div
+      style={{
+        height: h(75),
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        background: alpha('#607D8B', 0.2),
+      }}
+    >
+      <ViewButton picture="assets/icons/list.svg" label={labels.listView} selected={state.listView} onClick={() => state.showListView()} />
+      <div style={{ width: 1, height: h(45), background: '#9E9E9E' }} />
+      <ViewButton picture="assets/icons/table.svg" label={labels.tableView} selected={state.tableView} onClick={() => state.showTableView()} />
+    </div>
+  );
+}
+
+interface ListAreaProps<Row> {
+  state: OrderListModel<Row>;
+  title: string;
+  card: (row: Row) => ReactNode;
+  columns: readonly TableColumn<Row>[];
+  rowIdentity: (row: Row) => string;
+}
+
+function StatePicture({ src }: { src: string }) {
+  return <img src={src} alt="" style={{ width: w(360 / 1.4), height: w(360 / 1.4), display: 'block', margin: `${h(10)} auto 0`, flexShrink: 0 }} />;
+}
+
+function ListArea<Row>({ state, title, card, columns, rowIdentity }: ListAreaProps<Row>) {
+  const { t } = useTr();
+  const labels = useOrderListLabels();
+  const header = state.tableView ? (
+    <FrozenColumnTable
+      label={title}
+      columns={columns}
+      rowIdentity={rowIdentity}
+      headerController={state._headerRowScrollController}
+      bodyController={state.listScrollController}
+      stickyHeader={false}
+    />
+  ) : null;
+  // The error state wins over the nothing-found state; both take the list's place.
+  if (state.loadError || state.nothingFound) {
+    return (
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {header}
+        <StatePicture src={state.loadError ? 'assets/vectors/error.svg' : 'assets/vectors/nothing.svg'} />
+        <p style={{ margin: `${h(10)} ${w(16)} 0`, fontSize: sp(20), textAlign: 'center', color: '#000' }}>
+          {state.loadError ? t('an_error_occurd') : t('nothing_found')}
+        </p>
+        {state.loadError ? (
+          <IconButton aria-label={labels.retry} onClick={() => state.retry()} sx={{ alignSelf: 'center', color: navy, mt: h(6) }}>
+            <ReplayIcon sx={{ fontSize: sp(34) }} />
+          </IconButton>
+        ) : null}
+      </div>
+    );
+  }
+  return (
+    <div ref={state._scrollController.attach} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      {state.firstLoad ? (
+        <>
+          {header}
+          <img
+            src="assets/icons/orderloader.gif"
+            alt={labels.loading}
+            style={{ display: 'block', width: w(75), height: w(75), margin: `${h(100)} auto 0` }}
+          />
+        </>
+      ) : state.tableView ? (
+        <FrozenColumnTable
+          label={title}
+          columns={columns}
+          rows={state.ordersList}
+          rowIdentity={rowIdentity}
+          headerController={state._headerRowScrollController}
+          bodyController={state.listScrollController}
+        />
+      ) : (
+        <Cards rows={state.ordersList} card={card} rowIdentity={rowIdentity} label={title} />
+      )}
+      <Footer footer={state.listFooter} />
+    </div>
+  );
+}
+
+interface CardSlotProps<Row> {
+  row: Row;
+  card: (row: Row) => ReactNode;
+}
+
+function CardSlotView<Row>({ row, card }: CardSlotProps<Row>) {
+  return (
+    // Cards off the screen skip their layout and painting until they scroll into view.
+    <div role="listitem" style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${h(104)}` }}>
+      {card(row)}
+      <div style={{ height: 1, width: w(360 / 1.1), margin: '0 auto', background: '#BDBDBD' }} />
+    </div>
+  );
+}
+
+// A larger page brings new row objects with the same values: those cards are not drawn again.
+const CardSlot = memo(CardSlotView, (a, b) => a.card === b.card && sameFields(a.row as object, b.row as object)) as typeof CardSlotView;
+
+function Cards<Row>({ rows, card, rowIdentity, label }: { rows: readonly Row[]; card: (row: Row) => ReactNode; rowIdentity: (row: Row) => string; label: string }) {
+  const keys = rowKeys(rows, rowIdentity);
+  return (
+    <div role="list" aria-label={label}>
+      {rows.map((row, i) => (
+        <CardSlot key={keys[i]} row={row} card={card} />
+      ))}
+    </div>
+  );
+}
+
+function Footer({ footer }: { footer: ListFooter }) {
+  const { t } = useTr();
+  const labels = useOrderListLabels();
+  if (footer === 'none') return null;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: h(56), padding: `${h(8)} 0 ${h(80)}` }}>
+      {footer === 'end' ? (
+        <span style={{ fontSize: sp(14), color: '#000' }}>{t('no_more_data')}</span>
+      ) : (
+        <CircularProgress size={sp(28)} aria-label={labels.loadingMore} sx={{ color: alpha(navy, 0.5) }} />
+      )}
+    </div>
+  );
+}
+
+function ScrollTopButton({ onClick }: { onClick: () => void }) {
+  const labels = useOrderListLabels();
+  return (
+    <IconButton
+      aria-label={labels.scrollToTop}
+      onClick={onClick}
+      sx={{
+        position: 'absolute',
+        bottom: h(100),
+        insetInlineEnd: w(30),
+        zIndex: 6,
+        background: alpha(navy, 0.5),
+        color: '#fff',
+        '&:hover': { background: alpha(navy, 0.6) },
+      }}
+    >
+      <ArrowUpwardIcon />
+    </IconButton>
+  );
+}
