@@ -77,10 +77,16 @@ export interface DemoShipment {
   statusDate: string | null;
   rejectReason: Record<Lang, string> | null;
   codType: 'NCND' | 'NOR';
-  /** Sort keys only; not part of a row. */
+  /** The last call-centre action on it and when ("yyyy-MM-dd HH:mm:ss"); not part of a row. */
+  callCenterAction: number | null;
   callCenterActionDate: string | null;
+  /** The last supplier action on it and when; not part of a row. */
+  supplierAction: number | null;
   supplierActionDate: string | null;
 }
+
+/** The call-centre and supplier action codes; there is no code 4. */
+export const ACTION_CODES: readonly number[] = [1, 2, 3, 5, 6, 7, 8, 9, 10];
 
 /**
  * Shipments per supplier: every status for each, except the list supplier 5006 with exactly 45
@@ -167,6 +173,9 @@ export function seedShipments(notifiedOrders: readonly DemoOrderDetails[]): Ship
   let regId1 = 70001;
   for (const [supplierId, count] of Object.entries(SHIPMENT_COUNTS)) {
     const random = generator(Number(supplierId) * 7919);
+    // Actions draw from their own sequence, so the rest of the data stays as it was seeded before.
+    const actionRandom = generator(Number(supplierId) * 104729);
+    const action = (date: string | null) => (date === null ? null : ACTION_CODES[Math.floor(actionRandom() * ACTION_CODES.length)]);
     const notified = notifiedOrders.filter((o) => o.supplierId === supplierId);
     const unseen = SHIPMENT_STATUSES.map((s) => s.code).filter(
       (code) => !notified.some((_, i) => notifiedStatus(i + 1) === code),
@@ -191,6 +200,8 @@ export function seedShipments(notifiedOrders: readonly DemoOrderDetails[]): Ship
       }
       const knownStatusDate = !(code === 100 && !isNotified && random() < 0.3);
       const between = (share: number) => timeText(new Date(registerAt + (statusAt - registerAt) * share));
+      const callCenterActionDate = code >= 110 && random() < 0.6 ? between(0.3 + random() * 0.4) : null;
+      const supplierActionDate = code >= 105 && random() < 0.3 ? between(0.1 + random() * 0.8) : null;
       shipments.push({
         supplierId,
         order,
@@ -201,8 +212,10 @@ export function seedShipments(notifiedOrders: readonly DemoOrderDetails[]): Ship
         statusDate: knownStatusDate ? timeText(new Date(statusAt)) : null,
         rejectReason: REJECTED_CODES.has(code) ? REASONS[Math.floor(random() * REASONS.length)] : null,
         codType: n % 6 === 5 ? 'NOR' : 'NCND',
-        callCenterActionDate: code >= 110 && random() < 0.6 ? between(0.3 + random() * 0.4) : null,
-        supplierActionDate: code >= 105 && random() < 0.3 ? between(0.1 + random() * 0.8) : null,
+        callCenterAction: action(callCenterActionDate),
+        callCenterActionDate,
+        supplierAction: action(supplierActionDate),
+        supplierActionDate,
       });
     }
   }

@@ -126,7 +126,9 @@ function book(ctx: Ctx): Reply {
     statusDate: timeText(now),
     rejectReason: null,
     codType: body.serviceType,
+    callCenterAction: null,
     callCenterActionDate: null,
+    supplierAction: null,
     supplierActionDate: null,
   });
   return { json: { message: 'Shipment booked', referenceNo, id: regId1 } };

@@ -173,6 +173,68 @@ describe('shipment list', () => {
     expect(byDate.rows.every((r) => r.registerDate === target.registerDate)).toBe(true);
   });
 
+  it('applies the track number and the call-centre and supplier action codes and days', async () => {
+    const target = ofSuppliers('5001').find((s) => s.callCenterAction !== null && s.supplierAction !== null)!;
+    const byTrack = await list({ user: 'booker', body: listBody({ trackNo: target.order.newRefrenceNumber.toLowerCase() }) });
+    expect(byTrack.rows.map((r) => r.referenceNo)).toEqual([target.order.referenceNo]);
+
+    const codes = `[${target.callCenterAction}, 10]`;
+    const byCall = await list({ user: 'booker', body: listBody({ callCenterStatuses: codes }) });
+    expect(byCall.rows.map((r) => r.referenceNo)).toContain(target.order.referenceNo);
+    expect(byCall.rows.map((r) => shipmentOf(r).callCenterAction).every((c) => c === target.callCenterAction || c === 10)).toBe(true);
+    expect(byCall.rows.length).toBeLessThan(ofSuppliers('5001').length);
+
+    const bySupplier = await list({ user: 'booker', body: listBody({ supplierStatuses: `[${target.supplierAction}]` }) });
+    expect(new Set(bySupplier.rows.map((r) => shipmentOf(r).supplierAction))).toEqual(new Set([target.supplierAction]));
+
+    const [y, m, d] = target.supplierActionDate!.slice(0, 10).split('-');
+    const day = `${m}/${d}/${y}`;
+    const byDay = await list({ user: 'booker', body: listBody({ supplierActionFrom: day, supplierActionTo: day }) });
+    expect(byDay.rows.map((r) => r.referenceNo)).toContain(target.order.referenceNo);
+    expect(byDay.rows.every((r) => shipmentOf(r).supplierActionDate?.startsWith(target.supplierActionDate!.slice(0, 10)))).toBe(true);
+    const callFrom = await list({ user: 'booker', body: listBody({ callCenterActionFrom: '01/01/2010' }) });
+    expect(callFrom.rows.every((r) => shipmentOf(r).callCenterActionDate !== null)).toBe(true);
+  });
+
+  it('counts last hours back from its clock, for the status date and both actions', async () => {
+    const newest = server.db.shipments
+      .filter((s) => !s.express && s.supplierId === '5001' && s.statusDate !== null)
+      .sort((a, b) => (a.statusDate! < b.statusDate! ? 1 : -1))[0];
+    const clock = new Date(Date.parse(`${newest.statusDate!.replace(' ', 'T')}Z`) + 3_600_000);
+    const later = await createDemoServer({ port: 0, testMode: true, now: () => clock });
+    try {
+      const token = (await (
+        await fetch(`${later.baseUrl}/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ username: 'booker', password: demoSignIns().find((u) => u.userName === 'booker')!.password }),
+        })
+      ).json()) as { token: string };
+      const ask = async (filters: Record<string, unknown>) => {
+        const query = new URLSearchParams([['pageSize', '0'], ['UserID', userId('booker')]]);
+        const res = await fetch(`${later.baseUrl}/ShipmentAndOrders/retriveCustomerShipments?${query}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', authorization: `Bearer ${token.token}` },
+          body: JSON.stringify(listBody(filters)),
+        });
+        return (await res.json()) as Row[];
+      };
+      const hoursAgo = (at: string | null) => (at === null ? Infinity : (clock.getTime() - Date.parse(`${at.replace(' ', 'T')}Z`)) / 3_600_000);
+      const own = ofSuppliers('5001');
+      for (const [key, at] of [
+        ['statusDtLastHours', (s: DemoShipment) => s.statusDate],
+        ['callLastHours', (s: DemoShipment) => s.callCenterActionDate],
+        ['supplierHours', (s: DemoShipment) => s.supplierActionDate],
+      ] as const) {
+        const rows = await ask({ [key]: '48' });
+        expect(rows.map((r) => r.referenceNo).sort(), key).toEqual(own.filter((s) => hoursAgo(at(s)) <= 48).map((s) => s.order.referenceNo).sort());
+      }
+      expect((await ask({ statusDtLastHours: '3' })).map((r) => r.referenceNo)).toContain(newest.order.referenceNo);
+    } finally {
+      await later.close();
+    }
+  });
+
   it('is the same order as the notification and the details request give', async () => {
     const { rows } = await list({ user: 'supplier', body: listBody({ supplierID: '5001' }) });
     const byNumber = new Map(rows.map((r) => [r.referenceNo, r]));
@@ -214,6 +276,12 @@ describe('shipment list', () => {
     ['a JSON list', { body: [listBody()] }],
     ['status codes as numbers', { body: listBody({ orderStatus: [440] }) }],
     ['a date in another form', { body: listBody({ fromRegisterDt: '2025-05-01' }) }],
+    ['a supplier action day in another form', { body: listBody({ supplierActionTo: '5/1/2025' }) }],
+    ['a call-centre day that is a number', { body: listBody({ callCenterActionFrom: 20250501 }) }],
+    ['action codes as a JSON list', { body: listBody({ callCenterStatuses: ['1', '5'] }) }],
+    ['action codes without brackets', { body: listBody({ supplierStatuses: '1, 5' }) }],
+    ['action codes that are not numbers', { body: listBody({ callCenterStatuses: '[1, five]' }) }],
+    ['last hours that are no whole number', { body: listBody({ callLastHours: 'all' }) }],
     ['an unknown sort key', { sortBy: 'regAmount' }],
     ['an unknown sort type', { sortType: 'UP' }],
     ['a page size that is no whole number', { pageSize: '-1' }],

@@ -72,8 +72,37 @@ function filterText(value: unknown): string | undefined {
   return typeof value === 'string' ? value.trim().toLowerCase() : undefined;
 }
 
+/** Action codes as the app writes them, "[1, 5]"; "" (or null) for none; undefined when malformed. */
+function filterCodes(value: unknown): Set<number> | undefined {
+  if (value == null || value === '') return new Set();
+  if (typeof value !== 'string') return undefined;
+  const m = /^\[\s*(\d+(?:\s*,\s*\d+)*)?\s*\]$/.exec(value);
+  if (!m) return undefined;
+  return new Set(m[1] === undefined ? [] : m[1].split(',').map((c) => Number(c.trim())));
+}
+
+/** The hours of a last-hours filter: "" (or null) for all time, else a whole number; undefined when malformed. */
+function filterHours(value: unknown): number | null | undefined {
+  if (value == null || value === '') return null;
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
+  return Number(value);
+}
+
 const within = (day: string | null, from: string | null, to: string | null) =>
   (from === null && to === null) || (day !== null && (from === null || day >= from) && (to === null || day <= to));
+
+/** A date and time of the data ("yyyy-MM-dd HH:mm:ss", UTC) no longer ago than `hours` before `now`. */
+function inLastHours(at: string | null, hours: number | null, now: Date): boolean {
+  if (hours === null) return true;
+  if (at === null) return false;
+  const time = Date.parse(`${at.replace(' ', 'T')}Z`);
+  return time <= now.getTime() && now.getTime() - time <= hours * 3_600_000;
+}
+
+/** One action filter: its codes, its days and its last hours over an action and its date. */
+function actionMatches(code: number | null, at: string | null, codes: Set<number>, from: string | null, to: string | null, hours: number | null, now: Date) {
+  return (codes.size === 0 || (code !== null && codes.has(code))) && within(at?.slice(0, 10) ?? null, from, to) && inLastHours(at, hours, now);
+}
 
 function listRow(s: DemoShipment, supplierName: string, lang: Lang): Record<string, unknown> {
   const o = s.order;
@@ -102,8 +131,9 @@ function listRow(s: DemoShipment, supplierName: string, lang: Lang): Record<stri
 
 /**
  * The shipment list (and, with "shipmentType" "3", the express list): the user's suppliers only, the
- * body's statuses, texts and dates, sorted, one page from the start; "rowCount" on the first row.
- * The action and hours filters are not applied.
+ * body's statuses, texts, dates, last hours and call-centre and supplier actions, sorted, one page
+ * from the start; "rowCount" on the first row. A date not "MM/dd/yyyy", a malformed code list or
+ * hours that are no whole number answer 400.
  */
 function list(ctx: Ctx): Reply {
   if (ctx.query.get('UserID') !== ctx.user.userIDtoFilter) return bad('Not your user id', 403);
@@ -127,14 +157,24 @@ function list(ctx: Ctx): Reply {
   if (supplierID != null && typeof supplierID !== 'string' && typeof supplierID !== 'number') {
     return bad('"supplierID" must be a text');
   }
-  const referenceNo = filterText(body.referenceNo);
-  const customerName = filterText(body.customerName);
-  const phoneNo = filterText(body.phoneNo);
-  const days = ['fromRegisterDt', 'toRegisterDt', 'fromStatusDt', 'toStatusDt'].map((key) => filterDay(body[key]));
-  if (referenceNo === undefined || customerName === undefined || phoneNo === undefined || days.includes(undefined)) {
-    return bad('Filter texts must be texts and dates "MM/dd/yyyy"');
-  }
-  const [fromRegister, toRegister, fromStatus, toStatus] = days as (string | null)[];
+  const texts = ['referenceNo', 'trackNo', 'customerName', 'phoneNo'].map((key) => filterText(body[key]));
+  if (texts.includes(undefined)) return bad('Filter texts must be texts');
+  const [referenceNo, trackNo, customerName, phoneNo] = texts as string[];
+  const dayKeys = [
+    'fromRegisterDt', 'toRegisterDt', 'fromStatusDt', 'toStatusDt',
+    'callCenterActionFrom', 'callCenterActionTo', 'supplierActionFrom', 'supplierActionTo',
+  ];
+  const days = dayKeys.map((key) => filterDay(body[key]));
+  const wrongDay = dayKeys.find((_, i) => days[i] === undefined);
+  if (wrongDay) return bad(`"${wrongDay}" must be a date "MM/dd/yyyy" or null`);
+  const [fromRegister, toRegister, fromStatus, toStatus, fromCall, toCall, fromSupplier, toSupplier] = days as (string | null)[];
+  const callCodes = filterCodes(body.callCenterStatuses);
+  const supplierCodes = filterCodes(body.supplierStatuses);
+  if (!callCodes || !supplierCodes) return bad('"callCenterStatuses" and "supplierStatuses" must be "" or a code list such as "[1, 5]"');
+  const hours = ['statusDtLastHours', 'callLastHours', 'supplierHours'].map((key) => filterHours(body[key]));
+  if (hours.includes(undefined)) return bad('Last hours must be "" or a whole number of hours');
+  const [statusHours, callHours, supplierHours] = hours as (number | null)[];
+  const now = ctx.now();
 
   // A supplier named that the user may not see gives no rows, not someone else's.
   const allowed = suppliersOf(ctx.db.dashboard, ctx.user).map(String);
@@ -149,10 +189,14 @@ function list(ctx: Ctx): Reply {
       scope.includes(s.supplierId) &&
       (wanted.size === 0 || wanted.has(String(s.regCode))) &&
       s.order.referenceNo.toLowerCase().includes(referenceNo) &&
+      s.order.newRefrenceNumber.toLowerCase().includes(trackNo) &&
       s.order.customerName.toLowerCase().includes(customerName) &&
       s.order.phoneNo.some((p) => p.includes(phoneNo)) &&
       within(s.registerDate, fromRegister, toRegister) &&
-      within(s.statusDate?.slice(0, 10) ?? null, fromStatus, toStatus),
+      within(s.statusDate?.slice(0, 10) ?? null, fromStatus, toStatus) &&
+      inLastHours(s.statusDate, statusHours, now) &&
+      actionMatches(s.callCenterAction, s.callCenterActionDate, callCodes, fromCall, toCall, callHours, now) &&
+      actionMatches(s.supplierAction, s.supplierActionDate, supplierCodes, fromSupplier, toSupplier, supplierHours, now),
   );
 
   // Rows without the sort value come last either way; ties keep booking order in the asked direction.
