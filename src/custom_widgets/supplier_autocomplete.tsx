@@ -33,6 +33,8 @@ export function SupplierAutocomplete<T>({ typeAhead, hidden = false, framed = fa
   const entries = typeAhead.searching ? [] : typeAhead.options;
   // Options are positions in `entries`, so a tap takes the very entry behind it, whatever its label.
   const positions = entries.map((_, i) => i);
+  // MUI may still ask for a position the options no longer have (just after a pick).
+  const labelAt = (i: number) => (i in entries ? typeAhead.labelOf(entries[i]) : '');
   return (
     <Autocomplete<number, false, true, true>
       freeSolo
@@ -44,7 +46,7 @@ export function SupplierAutocomplete<T>({ typeAhead, hidden = false, framed = fa
       loading={typeAhead.searching}
       loadingText={<CircularProgress size={w(22)} sx={{ color: '#000' }} aria-label={t('loading')} />}
       filterOptions={(all) => all}
-      getOptionLabel={(o) => (typeof o === 'number' ? typeAhead.labelOf(entries[o]) : o)}
+      getOptionLabel={(o) => (typeof o === 'number' ? labelAt(o) : o)}
       isOptionEqualToValue={(a, b) => a === b}
       onInputChange={(_, value, reason) => {
         if (reason === 'input') void typeAhead.textChanged(value);
@@ -62,7 +64,7 @@ export function SupplierAutocomplete<T>({ typeAhead, hidden = false, framed = fa
         const { key: _key, ...rest } = props as typeof props & { key: string };
         return (
           <li {...rest} key={option}>
-            {typeAhead.labelOf(entries[option])}
+            {labelAt(option)}
           </li>
         );
       }}
