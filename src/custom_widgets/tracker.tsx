@@ -52,8 +52,8 @@ function OrderTitleRow({ info }: { info: OrderInfo }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
       {/* The dialog's title, so the dialog is named after the order. */}
-      <DialogTitle sx={{ flex: 1, p: 0, fontWeight: 700, fontSize: sp(16) }} dir="auto">
-        {info.referenceNo}
+      <DialogTitle sx={{ flex: 1, p: 0, fontWeight: 700, fontSize: sp(16) }}>
+        <bdi>{info.referenceNo}</bdi>
       </DialogTitle>
       <IconButton aria-label={t('close')} onClick={() => route.close()} edge="end">
         <CloseIcon />
@@ -90,8 +90,8 @@ export function _DeliveryProcesses({
               {accountType === '3' ? null : (
                 <Typography sx={{ fontSize: sp(15), color: 'inherit' }}>{step.statusActionName}</Typography>
               )}
-              <Typography sx={{ fontSize: sp(15), color: 'inherit' }} dir="auto">
-                {step.statusDate}
+              <Typography sx={{ fontSize: sp(15), color: 'inherit' }}>
+                <bdi>{step.statusDate}</bdi>
               </Typography>
             </Box>
           </Box>

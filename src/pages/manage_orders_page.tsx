@@ -4,6 +4,8 @@ import ReadMoreIcon from '@mui/icons-material/ReadMore';
 import { Fragment, useCallback, useMemo, type ReactNode } from 'react';
 import type { TableColumn } from '../custom_widgets/frozen_column_table';
 import { DetailLabel, DetailLine, DetailRule, OrderCard, PhoneLinks, ShowDetailsButton } from '../custom_widgets/order_card';
+import { orderActionsDialog } from '../custom_widgets/order_actions_dialog';
+import { orderDetailsDialog } from '../custom_widgets/order_details_dialog';
 import { useOrderListLabels } from '../custom_widgets/order_list_labels';
 import { OrderListPage } from '../custom_widgets/order_list_page';
 import { testHooks } from '../config';
@@ -15,6 +17,7 @@ import type { AppLocale } from '../generated/lib/translations';
 import type { ManageOrder } from '../models/ManageOrder';
 import { telLink } from '../platform/dialler';
 import { AddShipment } from './lazy_pages';
+import { openShipmentFilterSheet } from './manage_orders_page_filter';
 import { _ManageOrdersPageState, type ManageOrdersPageProps, type ManageOrdersPageUi } from './manage_orders_page_state';
 
 export type { ManageOrdersPageProps } from './manage_orders_page_state';
@@ -79,8 +82,7 @@ function ShipmentDetails({ row, state }: { row: ManageOrder; state: _ManageOrder
         </Fragment>
       ))}
       {line('rejected.svg', 'rejected_reason', reason)}
-      {/* The order details dialog comes with the row actions. */}
-      <ShowDetailsButton label={t('show_details')} />
+      <ShowDetailsButton label={t('show_details')} onClick={() => void orderDetailsDialog(row, state)} />
     </>
   );
 }
@@ -94,8 +96,14 @@ function ShipmentCard({ row, state }: { row: ManageOrder; state: _ManageOrdersPa
           <span style={{ flex: 1, minWidth: 0, textAlign: 'center', fontWeight: 700, fontSize: sp(14), color: '#000', overflowWrap: 'anywhere' }}>
             {row.referenceNo}
           </span>
-          {/* The row actions dialog comes with its own change. */}
-          <IconButton aria-label={labels.actions} onClick={(e) => e.stopPropagation()} sx={{ color: '#000' }}>
+          <IconButton
+            aria-label={labels.actions}
+            onClick={(e) => {
+              e.stopPropagation();
+              void orderActionsDialog(row, state);
+            }}
+            sx={{ color: '#000' }}
+          >
             <MenuIcon />
           </IconButton>
         </div>
@@ -108,7 +116,7 @@ function ShipmentCard({ row, state }: { row: ManageOrder; state: _ManageOrdersPa
 }
 
 /** The table's ten columns, headed in `locale`. */
-function shipmentColumns(locale: AppLocale): TableColumn<ManageOrder>[] {
+function shipmentColumns(locale: AppLocale, state: _ManageOrdersPageState): TableColumn<ManageOrder>[] {
   const t = i18n.getFixedT(locale);
   return [
     { header: t('order_number'), width: 170, text: (r) => r.referenceNo },
@@ -120,12 +128,15 @@ function shipmentColumns(locale: AppLocale): TableColumn<ManageOrder>[] {
     { header: t('phone_number'), width: 90, text: (r) => r.phoneNo },
     { header: t('amount'), width: 90, text: (r) => r.regAmount },
     { header: t('supplier_name'), width: 90, text: (r) => r.deName },
-    // The row's details open from here once the details dialog is in.
     {
       header: t('show_details'),
       headerPicture: <ReadMoreIcon aria-hidden sx={{ color: '#000' }} />,
       width: 90,
-      render: () => <ReadMoreIcon aria-hidden sx={{ color: '#000' }} />,
+      render: (r) => (
+        <IconButton aria-label={t('show_details')} onClick={() => void orderDetailsDialog(r, state)} size="small">
+          <ReadMoreIcon sx={{ color: '#000' }} />
+        </IconButton>
+      ),
     },
   ];
 }
@@ -138,7 +149,7 @@ export function ManageOrdersPage(props: ManageOrdersPageProps) {
   const { t, locale } = useTr();
   state.refreshStatusLabel();
   const card = useCallback((row: ManageOrder) => <ShipmentCard row={row} state={state} />, [state]);
-  const columns = useMemo(() => shipmentColumns(locale), [locale]);
+  const columns = useMemo(() => shipmentColumns(locale, state), [locale, state]);
   return (
     <OrderListPage
       state={state}
@@ -147,8 +158,7 @@ export function ManageOrdersPage(props: ManageOrdersPageProps) {
       card={card}
       columns={columns}
       rowIdentity={referenceNo}
-      // The filter sheet comes with its own change.
-      openSheet={() => undefined}
+      openSheet={() => void openShipmentFilterSheet(state)}
     />
   );
 }
