@@ -115,10 +115,11 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(cards(page, lang)).toHaveCount(40);
       await scrollToEnd(page, scroller);
       await expect(cards(page, lang)).toHaveCount(45);
-      await expect(page.getByText(t.no_more_data, { exact: true })).toBeVisible();
-      await snap(page, `shipments-end-${lang}`);
+      // All in: a scroll to the end asks for nothing more.
       await scrollToEnd(page, scroller);
+      await expect(page.getByText(t.no_more_data, { exact: true })).toBeInViewport();
       expect(pageSizes(server)).toEqual(['20', '40', '60']);
+      await snap(page, `shipments-end-${lang}`);
       // The later pages ask as the first did.
       for (const r of listRequests(server)) expect(body(r)).toEqual(expected);
 
@@ -181,6 +182,113 @@ for (const lang of ['en', 'ar'] as const) {
       const number = (await links.nth(1).textContent())!;
       await links.nth(1).click();
       expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([`tel:${number.replace(/[^+0-9]/g, '')}`]);
+    });
+
+    test("the table keeps its first column while header and body scroll together; a strip's end asks for more", async ({ app: page, server }) => {
+      await openAsLanding(page, lang);
+      await expect(cards(page, lang)).toHaveCount(20);
+      await page.getByRole('button', { name: n.tableView }).click();
+      await expect(page.getByRole('button', { name: n.tableView })).toHaveAttribute('aria-pressed', 'true');
+      const grid = table(page, lang);
+      await expect(grid.getByRole('columnheader')).toHaveText([
+        t.order_number, t.reg_date, t.status, t.status_date, t.rejected_reason, t.customer_name, t.phone_number, t.amount, t.supplier_name, '',
+      ]);
+      await expect(grid.getByRole('columnheader').last()).toHaveAccessibleName(t.show_details);
+      await expect(grid.getByRole('rowheader')).toHaveCount(20);
+      const rows = grid.getByRole('row');
+      // Rows alternate white and tinted, in the fixed column as in the strip.
+      const colours = await rows.evaluateAll((els) => els.slice(1, 4).map((r) => [...r.children].map((c) => getComputedStyle(c).backgroundColor)));
+      expect(new Set(colours[0]).size).toBe(1);
+      expect(colours[0][0]).not.toBe(colours[1][0]);
+      expect(colours[0]).toEqual(colours[2]);
+      await snap(page, `shipments-table-${lang}`);
+
+      const headerStrip = grid.getByRole('columnheader').first().locator('xpath=../..');
+      const bodyStrip = grid.getByRole('rowheader').first().locator('xpath=../..');
+      const fixedCell = grid.getByRole('rowheader').first();
+      const stripCell = rows.nth(1).getByRole('cell').first();
+      const fixedBefore = (await fixedCell.boundingBox())!.x;
+      const stripBefore = (await stripCell.boundingBox())!.x;
+      const offset = (strip: Locator) => strip.evaluate((el) => Math.abs(el.scrollLeft));
+
+      // Dragging the body sideways moves the header with it; the first column stays.
+      const bodyBox = (await bodyStrip.boundingBox())!;
+      await page.mouse.move(bodyBox.x + bodyBox.width / 2, bodyBox.y + 60);
+      await page.mouse.wheel(lang === 'ar' ? -300 : 300, 0);
+      await expect.poll(() => offset(bodyStrip)).toBeGreaterThan(0);
+      await expect.poll(() => offset(headerStrip)).toBe(await offset(bodyStrip));
+      expect((await fixedCell.boundingBox())!.x).toBe(fixedBefore);
+      expect((await stripCell.boundingBox())!.x).not.toBe(stripBefore);
+      await snap(page, `shipments-table-scrolled-${lang}`);
+
+      // And the header moves the body back.
+      const headerBox = (await headerStrip.boundingBox())!;
+      await page.mouse.move(headerBox.x + headerBox.width / 2, headerBox.y + headerBox.height / 2);
+      await page.mouse.wheel(lang === 'ar' ? 100 : -100, 0);
+      await expect.poll(() => offset(headerStrip)).toBeLessThan(await offset(bodyStrip).then((o) => o + 1));
+      await expect.poll(async () => (await offset(bodyStrip)) === (await offset(headerStrip))).toBe(true);
+
+      // The body strip's far end asks for a larger page, like the end of the list.
+      await scrollToEnd(page, bodyStrip, 'across');
+      await expect(grid.getByRole('rowheader')).toHaveCount(40);
+      expect(pageSizes(server)).toEqual(['20', '40']);
+
+      // Back to the cards: the same rows, nothing asked.
+      await page.getByRole('button', { name: n.listView }).click();
+      await expect(cards(page, lang)).toHaveCount(40);
+      expect(pageSizes(server)).toEqual(['20', '40']);
+    });
+
+    test('a 500 shows the error state and retry asks 20 again; a failed larger page too; an empty answer finds nothing', async ({ app: page, server }) => {
+      server.inject(LIST, { status: 500, times: 1 });
+      await openAsLanding(page, lang);
+      await expect(page.getByText(t.an_error_occurd, { exact: true })).toBeVisible();
+      await expect(page.locator('img[src="assets/vectors/error.svg"]')).toBeVisible();
+      await snap(page, `shipments-error-${lang}`);
+      await page.getByRole('button', { name: n.retry }).click();
+      await expect(cards(page, lang)).toHaveCount(20);
+      expect(pageSizes(server)).toEqual(['20', '20']);
+
+      server.inject(LIST, { status: 500, times: 1 });
+      await scrollToEnd(page, listScroller(page, lang));
+      await expect(page.getByText(t.an_error_occurd, { exact: true })).toBeVisible();
+      await expect(cards(page, lang)).toHaveCount(0);
+      server.inject(LIST, { status: 200, body: '[]', times: 1 });
+      await page.getByRole('button', { name: n.retry }).click();
+      await expect(page.getByText(t.nothing_found, { exact: true })).toBeVisible();
+      await expect(page.locator('img[src="assets/vectors/nothing.svg"]')).toBeVisible();
+      await expect(page.getByText(t.no_more_data, { exact: true })).toHaveCount(0);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      expect(pageSizes(server)).toEqual(['20', '20', '40', '20']);
+      await snap(page, `shipments-nothing-${lang}`);
+    });
+
+    test('a list opened after a booking asks for booked shipments on every page and retry; the add button opens the booking form', async ({ app: page, server }) => {
+      await signIn(page, 'admin', { lang });
+      await openDrawer(page);
+      await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: t.order_information, exact: true }).click();
+      await expect(cards(page, lang)).toHaveCount(20);
+      server.clearRequests();
+      await page.evaluate(() => (window as unknown as { vekTest: { openShipmentList(b: boolean): void } }).vekTest.openShipmentList(true));
+      await expect(cards(page, lang)).toHaveCount(20);
+      await expect(cards(page, lang).filter({ hasText: t.booked })).toHaveCount(20);
+      const scroller = listScroller(page, lang);
+      await scrollToEnd(page, scroller);
+      await expect(cards(page, lang)).toHaveCount(40);
+      server.inject(LIST, { status: 500, times: 1 });
+      await scrollToEnd(page, scroller);
+      await expect(page.getByText(t.an_error_occurd, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: n.retry }).click();
+      await expect(cards(page, lang)).toHaveCount(20);
+      expect(pageSizes(server)).toEqual(['20', '40', '60', '20']);
+      for (const r of listRequests(server)) expect(body(r).orderStatus).toEqual(['100']);
+
+      await page.getByRole('button', { name: t.add_order }).click();
+      await expect(appBarTitle(page)).toHaveText(t.add_order);
+      await page.goBack();
+      await expect(appBarTitle(page)).toHaveText(t.order_information);
+      await expect(cards(page, lang)).toHaveCount(20);
+      expect(pageSizes(server)).toEqual(['20', '40', '60', '20']);
     });
   });
 }

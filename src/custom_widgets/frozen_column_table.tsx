@@ -124,22 +124,26 @@ export function FrozenColumnTable<Row>({ label, columns, rows, rowIdentity, head
   const keys = rows ? rowKeys(rows, rowIdentity) : [];
   return (
     <div role="table" aria-label={label} aria-rowcount={(rows?.length ?? 0) + 1} style={{ flexShrink: 0 }}>
-      <div role="rowgroup" style={stickyHeader ? { position: 'sticky', top: 0, zIndex: 2 } : undefined}>
-        <div ref={headerController.attach} tabIndex={0} data-strip="header" style={hiddenScrollbar}>
-          <div role="row" style={{ display: 'flex', width }}>
-            {columns.map((column, i) => (
-              <div
-                key={i}
-                role="columnheader"
-                aria-label={column.headerPicture ? column.header : undefined}
-                style={{ ...cellStyle(column.width, tableTint, i === 0), fontWeight: 600 }}
-              >
-                {column.headerPicture ?? (
-                  <span style={{ ...textStyle, fontSize: fittedFontSize(column.header, column.width, column.headerFontSize ?? 14) }}>{column.header}</span>
-                )}
-              </div>
-            ))}
-          </div>
+      <div
+        role="rowgroup"
+        ref={headerController.attach}
+        tabIndex={0}
+        data-strip="header"
+        style={{ ...hiddenScrollbar, ...(stickyHeader ? { position: 'sticky', top: 0, zIndex: 2 } : null) }}
+      >
+        <div role="row" style={{ display: 'flex', width }}>
+          {columns.map((column, i) => (
+            <div
+              key={i}
+              role="columnheader"
+              aria-label={column.headerPicture ? column.header : undefined}
+              style={{ ...cellStyle(column.width, tableTint, i === 0), fontWeight: 600 }}
+            >
+              {column.headerPicture ?? (
+                <span style={{ ...textStyle, fontSize: fittedFontSize(column.header, column.width, column.headerFontSize ?? 14) }}>{column.header}</span>
+              )}
+            </div>
+          ))}
         </div>
       </div>
       {rows ? (

@@ -176,7 +176,11 @@ export class ScrollController {
     this.rtl = isRtl(element);
     this.watchSize(element);
     if (this.initialScrollOffset !== 0) this.jumpTo(this.horizontal ? wPx(this.initialScrollOffset) : hPx(this.initialScrollOffset));
-    else if (this.keepPosition && this.position !== 0) this.jumpTo(this.position);
+    else if (this.keepPosition) {
+      if (this.position !== 0) this.jumpTo(this.position);
+    }
+    // A new element starts where it stands, not where the last one was left.
+    else this.position = this.offset;
     if (this.horizontal && (this.initialScrollOffset !== 0 || this.keepPosition)) this.watchDirection(element);
   };
 
