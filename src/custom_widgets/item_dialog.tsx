@@ -149,9 +149,9 @@ function ItemDialog({ draft, currencies, mode, showsRule, onSave }: ItemDialogOp
         controller={draft.productLink}
       />
       {draft.error ? (
-        <Typography role="alert" sx={{ color: 'error.main', fontSize: sp(13), textAlign: 'center', whiteSpace: 'pre-line', mt: h(6) }}>
-          {t('dialog_error')}
-          {showsRule ? `\n${t('dialog_validate')}\n` : null}
+        <Typography role="alert" component="div" sx={{ color: 'error.main', fontSize: sp(13), textAlign: 'center', mt: h(6) }}>
+          <span style={{ display: 'block' }}>{t('dialog_error')}</span>
+          {showsRule ? <span style={{ display: 'block', marginBottom: h(12) }}>{t('dialog_validate')}</span> : null}
         </Typography>
       ) : null}
       <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: w(12), marginTop: h(12) }}>
