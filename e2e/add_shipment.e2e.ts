@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { lookupLists } from '../demo-server/lookup_data';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, restartApp, signIn, snap, test } from './fixtures';
+import { appBarTitle, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
 
 const BOOK = 'ShipmentAndOrders/BookShipment';
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
@@ -36,11 +36,19 @@ const charactersOnly = '(a-z A-Z 0-9 _-) only';
 
 const bookings = (server: DemoServer) => server.requests.filter((r) => r.resource === BOOK);
 
-/** The booking user (account type 3, one supplier) on the form, from its shipment list. */
-async function openForm(page: Page, lang: Lang) {
+/**
+ * A user on the form, from its shipment list: by default the booking user (account type 3, one
+ * supplier), whose list is its landing page; others reach the list through the drawer.
+ */
+async function openForm(page: Page, lang: Lang, userName = 'booker') {
   const t = texts[lang];
-  await signIn(page, 'booker', { lang });
-  await restartApp(page);
+  await signIn(page, userName, { lang });
+  if (userName === 'booker') {
+    await restartApp(page);
+  } else {
+    await openDrawer(page);
+    await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: t.order_information }).click();
+  }
   await expect(appBarTitle(page)).toHaveText(t.order_information);
   await page.getByRole('banner').getByRole('button', { name: t.add_order }).click();
   await expect(appBarTitle(page)).toHaveText(t.add_order);
@@ -398,5 +406,45 @@ test.describe('sending a booking', () => {
     await page.getByRole('dialog').getByRole('button', { name: en.close }).click();
     await expectBookedListAlone(page, server, 'en');
     expect(bookings(server)).toHaveLength(1);
+  });
+});
+
+test.describe('opening the form', () => {
+  test('a failed look-up shows the error with a retry, which brings the form', async ({ app: page, server }) => {
+    await signIn(page, 'booker');
+    await restartApp(page);
+    // The list asks the look-ups once; the form's own request is the one that fails.
+    await expect.poll(() => server.requests.filter((r) => r.resource === 'DDLs/supplierProjected').length).toBeGreaterThan(0);
+    server.inject('DDLs/supplierProjected', { status: 500, times: 1 });
+    await page.getByRole('banner').getByRole('button', { name: en.add_order }).click();
+    await expect(page.getByText(en.an_error_occurd)).toBeVisible();
+    await snap(page, 'add-shipment-lookups-failed-en');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('main').getByRole('button', { name: en.next })).toBeVisible();
+    const asked = server.requests.filter((r) => r.resource === 'DDLs/supplierProjected').slice(-2);
+    expect(asked.map((r) => r.path)).toEqual(['/vekdc/DDLs/supplierProjected/', '/vekdc/DDLs/supplierProjected/']);
+  });
+
+  test('the supplier field: a search that finds nothing keeps the field, and "next" asks for a supplier it names', async ({ app: page, server }) => {
+    await openForm(page, 'en', 'admin');
+    const form = new Form(page, 'en');
+    const field = page.getByRole('combobox', { name: en.supplier_name });
+    const first = server.db.dashboard.suppliers[0].nameEn;
+    await expect(field).toHaveValue(first);
+    await field.fill('');
+    await field.pressSequentially('zzz');
+    await expect.poll(() => server.requests.filter((r) => r.resource === 'suplier/Suggestions').at(-1)?.query).toContainEqual(['SupplierName', 'zzz']);
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await form.next();
+    await expect(field).toBeVisible();
+    await expect(form.messageOf(field)).toHaveText(en.drop_valid);
+
+    await field.fill('');
+    await field.pressSequentially('tigris');
+    await page.getByRole('option', { name: 'Tigris Fashion' }).click();
+    await expect(field).toHaveValue('Tigris Fashion');
+    await form.next();
+    await expect(form.messageOf(field)).toHaveCount(0);
+    await snap(page, 'add-shipment-supplier-picked-en');
   });
 });
