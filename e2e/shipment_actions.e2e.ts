@@ -170,7 +170,7 @@ test.describe('shipment row actions', () => {
   });
 
   test('a refused cancel says "Error!" and keeps the row', async ({ app: page, server }) => {
-    const [row] = arrange(server, 'supplier', [{ code: 300, domestic: true }]);
+    const [row] = arrange(server, 'supplier', [{ code: 125 }]);
     await signIn(page, 'supplier');
     await openList(page, 'en');
     // Someone else moved it on meanwhile.
@@ -180,6 +180,11 @@ test.describe('shipment row actions', () => {
     const failure = page.getByRole('dialog', { name: en.error });
     await snap(page, 'shipment-cancel-error-en');
     await failure.getByRole('button', { name: en.close }).click();
+    await expect(dialog).toBeVisible();
+    // "Update" opens the edit form over the dialog, which is there again behind it.
+    await dialog.getByRole('button', { name: en.update }).click();
+    await expect(appBarTitle(page)).toHaveText(en.update);
+    await page.getByRole('button', { name: 'back' }).click();
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(card(page, row)).toBeVisible();
@@ -296,11 +301,12 @@ test.describe('shipment row actions', () => {
 
   // Every request a row starts, and how it ends when the back-end fails it.
   const failing: [string, string, number, (page: Page, s: DemoShipment, lang: Lang) => Promise<void>, (page: Page, lang: Lang) => Locator][] = [
-    ['requestBulkPickup', 'pick-up', 15_000, tapAction('pick_up'), failurePicture],
-    ['cancelShipmentAndOrders', 'cancel', 15_000, tapAction('cancel'), (page, lang) => page.getByRole('dialog', { name: texts[lang].error })],
-    ['getTrackParcel', 'track', 20_000, tapFixed('track'), failurePicture],
-    ['downloadParcelSticker-V2', 'sticker', 10_000, tapSticker, failurePicture],
-    ['retriveCustomerShipmentsDetails', 'details', 12_000, tapDetails, (page, lang) => page.getByRole('dialog', { name: texts[lang].error })],
+    ['ShipmentAndOrders/requestBulkPickup', 'pick-up', 15_000, tapAction('pick_up'), failurePicture],
+    ['ShipmentAndOrders/cancelShipmentAndOrders', 'cancel', 15_000, tapAction('cancel'), (page, lang) => page.getByRole('dialog', { name: texts[lang].error })],
+    ['ShipmentAndOrders/getTrackParcel', 'track', 20_000, tapFixed('track'), failurePicture],
+    ['ShipmentAndOrders/downloadParcelSticker-V2', 'sticker', 10_000, tapSticker, failurePicture],
+    ['ShipmentAndOrders/retriveCustomerShipmentsDetails', 'details', 12_000, tapDetails, (page, lang) => page.getByRole('dialog', { name: texts[lang].error })],
+    ['suplier/Suggestions', "details' supplier search", 20_000, tapDetails, (page, lang) => page.getByRole('dialog', { name: texts[lang].error })],
   ];
   const faults: [string, (timeoutMs: number) => Fault][] = [
     ['a 500', () => ({ status: 500 })],
@@ -315,10 +321,10 @@ test.describe('shipment row actions', () => {
         const [row] = arrange(server, 'supplier', [{ code: 100 }]);
         await signIn(page, 'supplier', { lang });
         await openList(page, lang);
-        server.inject(`ShipmentAndOrders/${resource}`, fault(timeoutMs));
+        server.inject(resource, fault(timeoutMs));
         await start(page, row, lang);
         await expect(failure(page, lang)).toBeVisible({ timeout: timeoutMs + 5_000 });
-        if (name === 'a time-out') await snap(page, `shipment-${what}-failure-${lang}`);
+        if (name === 'a time-out') await snap(page, `shipment-${what.replace(/\W+/g, '-')}-failure-${lang}`);
       });
     }
   }
