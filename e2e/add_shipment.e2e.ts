@@ -76,10 +76,6 @@ class Form {
     await this.page.getByRole('option', { name: option, exact: true }).click();
     await expect(this.dropDown(label)).toHaveText(option);
   }
-  /** The message shown under a field. */
-  messageOf(field: Locator): Locator {
-    return field.locator('xpath=ancestor::div[contains(@class,"MuiFormControl-root")][1]').locator('p');
-  }
   /** A button of the form itself (the app bar's back arrow is named "back" too). */
   button(name: string): Locator {
     return this.page.getByRole('main').getByRole('button', { name, exact: true });
@@ -150,19 +146,19 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByRole('radio', { name: 'USD' })).toBeChecked();
 
       await form.next();
-      await expect(form.messageOf(form.dropDown(t.sourcecountry_list))).toHaveText(t.drop_valid);
-      await expect(form.messageOf(form.field(t.form_ordernumber))).toHaveText(f.five);
-      await expect(form.messageOf(form.field(t.total_weight))).toHaveText(f.weight);
-      await expect(form.messageOf(form.field(t.amount))).toHaveText(f.data);
+      await expect(form.dropDown(t.sourcecountry_list)).toHaveAccessibleDescription(t.drop_valid);
+      await expect(form.field(t.form_ordernumber)).toHaveAccessibleDescription(f.five);
+      await expect(form.field(t.total_weight)).toHaveAccessibleDescription(f.weight);
+      await expect(form.field(t.amount)).toHaveAccessibleDescription(f.data);
       await snap(page, `add-shipment-step1-checks-${lang}`);
 
       await form.field(t.form_ordernumber).fill('ORD 12');
       await form.field(t.total_weight).fill('0.0009');
       await form.field(t.amount).fill('ten');
       await form.next();
-      await expect(form.messageOf(form.field(t.form_ordernumber))).toHaveText(charactersOnly);
-      await expect(form.messageOf(form.field(t.total_weight))).toHaveText(f.weight);
-      await expect(form.messageOf(form.field(t.amount))).toHaveText(f.data);
+      await expect(form.field(t.form_ordernumber)).toHaveAccessibleDescription(charactersOnly);
+      await expect(form.field(t.total_weight)).toHaveAccessibleDescription(f.weight);
+      await expect(form.field(t.amount)).toHaveAccessibleDescription(f.data);
 
       await form.field(t.amount).fill('25000');
       await page.getByRole('radio', { name: t.prepaid }).check();
@@ -183,16 +179,16 @@ for (const lang of ['en', 'ar'] as const) {
       await form.field(t.customer_name).fill('Sara');
       await form.phones().first().fill('770123456');
       await form.next();
-      await expect(form.messageOf(form.field(t.customer_name))).toHaveText(f.five);
-      await expect(form.messageOf(form.dropDown(t.governate_list))).toHaveText(t.drop_valid);
-      await expect(form.messageOf(form.dropDown(t.city))).toHaveText(t.drop_valid);
-      await expect(form.messageOf(form.field(t.address))).toHaveText(f.five);
-      await expect(form.messageOf(form.phones().first())).toHaveText(f.phone);
+      await expect(form.field(t.customer_name)).toHaveAccessibleDescription(f.five);
+      await expect(form.dropDown(t.governate_list)).toHaveAccessibleDescription(t.drop_valid);
+      await expect(form.dropDown(t.city)).toHaveAccessibleDescription(t.drop_valid);
+      await expect(form.field(t.address)).toHaveAccessibleDescription(f.five);
+      await expect(form.phones().first()).toHaveAccessibleDescription(f.phone);
       await snap(page, `add-shipment-step2-checks-${lang}`);
 
       await form.phones().first().fill('07701234567');
       await form.next();
-      await expect(form.messageOf(form.phones().first())).toHaveText(f.phone);
+      await expect(form.phones().first()).toHaveAccessibleDescription(f.phone);
 
       const [baghdad, basra] = names.governrate;
       const districtsOf = (g: string) => names.distict.filter((d) => d.listExtraCode === g).map((d) => d.listName);
@@ -206,7 +202,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByRole('option')).toHaveText(districtsOf(basra.listCode));
       await page.keyboard.press('Escape');
       await form.next();
-      await expect(form.messageOf(form.dropDown(t.city))).toHaveText(t.drop_valid);
+      await expect(form.dropDown(t.city)).toHaveAccessibleDescription(t.drop_valid);
       await expect(form.button(t.add_item)).toHaveCount(0);
     });
 
@@ -437,14 +433,14 @@ test.describe('opening the form', () => {
     await expect(page.getByRole('option')).toHaveCount(0);
     await form.next();
     await expect(field).toBeVisible();
-    await expect(form.messageOf(field)).toHaveText(en.drop_valid);
+    await expect(field).toHaveAccessibleDescription(en.drop_valid);
 
     await field.fill('');
     await field.pressSequentially('tigris');
     await page.getByRole('option', { name: 'Tigris Fashion' }).click();
     await expect(field).toHaveValue('Tigris Fashion');
     await form.next();
-    await expect(form.messageOf(field)).toHaveCount(0);
+    await expect(field).toHaveAccessibleDescription('');
     await snap(page, 'add-shipment-supplier-picked-en');
   });
 });

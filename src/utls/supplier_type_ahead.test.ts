@@ -100,17 +100,6 @@ describe('picking', () => {
     expect(typeAhead.options).toEqual([]);
   });
 
-  it('"done" takes the first option offered, and nothing while a search runs', async () => {
-    const { page, typeAhead } = host(1);
-    void typeAhead.textChanged('b');
-    await settle();
-    expect(typeAhead.chooseFirst()).toBe(false);
-    page.searches[0].answer([{ label: 'Babil', value: '4' }, { label: 'Bright', value: '5' }]);
-    await settle();
-    expect(typeAhead.chooseFirst()).toBe(true);
-    expect(page.picked?.value).toBe('4');
-  });
-
   it('drops the pick once the text no longer names it, whoever changes the text', async () => {
     const own = [{ label: 'Zain', value: '1' }];
     const { page, typeAhead } = host(3, own);

@@ -102,14 +102,6 @@ export class SupplierTypeAhead<T> {
     this.host.redraw();
   }
 
-  /** The keyboard's "done": takes the first option offered, if there is one. */
-  chooseFirst(): boolean {
-    const first = this.searching ? undefined : this.options[0];
-    if (first === undefined) return false;
-    this.choose(first);
-    return true;
-  }
-
   dispose(): void {
     this.latest++;
     this.stopWatching();
