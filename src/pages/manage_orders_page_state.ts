@@ -1,4 +1,5 @@
 import { easeInBack, LinkedScrollGroup, ScrollController } from '../framework/controllers';
+import { RedrawScope } from '../framework/redraw_scope';
 import { ScreenState } from '../framework/screen';
 import { TextController } from '../framework/text_controller';
 import { tr } from '../framework/i18n';
@@ -6,16 +7,27 @@ import { districtsFromLookups, listPagesCityId, type District } from '../models/
 import { ManageOrder } from '../models/ManageOrder';
 import { Supplier, suppliersFromAnswer } from '../models/Supplier';
 import { logger } from '../network/logger';
-import { citiesList, listOfSuppliers } from '../network/lookups';
+import { citiesList, listOfAll, listOfSuppliers } from '../network/lookups';
 import { buildUrl, failure, pageKeys, requestJson, type RequestResult } from '../network/request';
 import { platform } from '../platform';
 import type { AppFile } from '../platform/files';
+import {
+  choiceGroup,
+  clearChoices,
+  hoursChoice,
+  resetStatusChoices,
+  statusChoiceGroup,
+  type ChoiceGroup,
+  type HoursChoice,
+  type StatusChoiceGroup,
+} from '../utls/filter_rules';
 import { GrowingPageLoader } from '../utls/growing_page_loader';
 import { parseJsonKeepingNumbers } from '../utls/json_text';
 import { OrderListLoading, scrollTopDurationMs, type ListFooter, type SortType } from '../utls/order_list_loading';
 import { listSupplierId, orderListBody } from '../utls/order_list_request';
 import { PermissionHelper } from '../utls/permission_helper';
 import { UserLocalStoragePreferences, storedLanguage } from '../utls/shared_preference';
+import { SupplierTypeAhead } from '../utls/supplier_type_ahead';
 import {
   callCenterActionCodes,
   closedStatusCodes,
@@ -81,8 +93,6 @@ export class _ManageOrdersPageState extends ScreenState {
   loadError = false;
 
   // ---- supplier type-ahead ----
-  supplierOptions: string[] = [];
-  searching = false;
   readonly supplierSearchController = this._own(new TextController());
   /** Sent as "supplierID" by the list request's supplier rule. */
   selectedSupplierId = '';
@@ -126,6 +136,62 @@ export class _ManageOrdersPageState extends ScreenState {
   readonly paging = new GrowingPageLoader({ first: 20, reload: 20, step: 20 });
 
   selectedSupplier = new Supplier('', '');
+
+  /** The filter sheet's own redraw: what the sheet changes redraws the sheet, not the list. */
+  readonly filterScope = new RedrawScope();
+
+  /**
+   * The sheet's supplier field. Its searches keep their answers to themselves: `suppliers` stays
+   * the user's own, for the hiding rule, the "supplierID" rule and the row actions.
+   */
+  readonly supplierTypeAhead = this._own(
+    new SupplierTypeAhead<Supplier>(
+      {
+        ownEntries: () => this.suppliers,
+        labelOf: (s) => s.label,
+        search: async (text) => {
+          const result = await listOfAll(text);
+          return result.status && Array.isArray(result.data) ? suppliersFromAnswer(result.data) : null;
+        },
+        picked: () => (this.selectedSupplierId === '' ? null : this.selectedSupplier),
+        choose: (s) => {
+          this.selectedSupplier = s ?? new Supplier('', '');
+          this.selectedSupplierId = s?.value ?? '';
+        },
+        redraw: () => {
+          if (!this.disposed) this.filterScope.redraw();
+        },
+      },
+      this.supplierSearchController,
+    ),
+  );
+
+  // The three tick lists and the three last-hours drop-downs as the sheet's pickers edit them.
+  readonly statusChoices: StatusChoiceGroup = statusChoiceGroup<_ManageOrdersPageState>(this, {
+    labels: 'statusLabel',
+    codes: 'statusCodes',
+    checked: 'statusChecked',
+    chosen: 'orderStatus',
+    allTicked: 'statusAllTicked',
+    defaultTicked: 'statusDefaultTicked',
+  });
+  readonly callActionChoices: ChoiceGroup = choiceGroup<_ManageOrdersPageState>(this, {
+    labels: 'callActionLabels',
+    codes: 'callActionCodes',
+    checked: 'callActionChecked',
+    chosen: 'callCenterStatuses',
+    allTicked: 'callActionAllTicked',
+  });
+  readonly supplierActionChoices: ChoiceGroup = choiceGroup<_ManageOrdersPageState>(this, {
+    labels: 'supplierActionLabels',
+    codes: 'supplierActionCodes',
+    checked: 'supplierActionChecked',
+    chosen: 'supplierStatuses',
+    allTicked: 'supplierActionAllTicked',
+  });
+  readonly statusHours: HoursChoice = hoursChoice<_ManageOrdersPageState>(this, 'statusHoursLabel', 'statusDtLastHours');
+  readonly callHours: HoursChoice = hoursChoice<_ManageOrdersPageState>(this, 'callHoursLabel', 'callLastHours');
+  readonly supplierHoursChoice: HoursChoice = hoursChoice<_ManageOrdersPageState>(this, 'supplierHoursLabel', 'supplierHours');
 
   readonly referenceNoController = this._own(new TextController());
   readonly trackNoController = this._own(new TextController());
@@ -296,11 +362,73 @@ export class _ManageOrdersPageState extends ScreenState {
     return this._loading.reload();
   }
 
+  // ---- the filter sheet ----
+
+  /** The option texts the supplier field offers now. */
+  get supplierOptions(): string[] {
+    return this.supplierTypeAhead.optionLabels;
+  }
+  /** A supplier search for the latest text is running. */
+  get searching(): boolean {
+    return this.supplierTypeAhead.searching;
+  }
+
+  /** Works out the supplier field's options for its new text (a search per key stroke, or the user's own). */
+  supplierOptionsFor(text: string): Promise<void> {
+    return this.supplierTypeAhead.textChanged(text);
+  }
+
+  /** Takes the entry behind an offered option, not merely the first with a like label. */
+  chooseSupplier(entry: Supplier): void {
+    this.supplierTypeAhead.choose(entry);
+  }
+
+  /** A sort chip: its value is sent as written, and exactly its mark is set. */
+  chooseSortBy(sortBy: string): void {
+    this.sortBy = sortBy;
+    this.sortMarks = sortKeys.map((k) => k.sortBy === sortBy);
+  }
+
   /**
-   * The filter sheet's apply: from the first page with the chosen filters. A page opened after a
-   * booking shows only booked shipments until now, on every page and retry.
+   * "reset": every filter to its default, run inside the sheet's redraw; nothing is sent and the
+   * rows stay. The status list comes back whole with the nine defaults ticked and chosen.
    */
-  applyFilters(): Promise<void> {
+  resetFilter(): void {
+    this.chooseSortBy(defaultSortBy);
+    clearChoices(this.callActionChoices);
+    this.callLastHours = '';
+    this.callHoursLabel = this.lastHoursOptions[0];
+    clearChoices(this.supplierActionChoices);
+    this.supplierHours = '';
+    this.supplierHoursLabel = this.lastHoursOptions[0];
+    this.statusHoursLabel = this.lastHoursOptions[0];
+    resetStatusChoices(this.statusChoices, tr);
+    this.statusDtLastHours = '';
+    // An emptied supplier field no longer names its pick: that drops `selectedSupplier` too.
+    this.supplierSearchController.clear();
+    this.referenceNoController.clear();
+    this.selectedSupplierId = '';
+    this.trackNoController.clear();
+    this.customerNameController.clear();
+    this.phoneNoController.clear();
+    this.fromRegisterDt = null;
+    this.toRegisterDt = null;
+    this.fromStatusDt = null;
+    this.toStatusDt = null;
+    this.callCenterActionFrom = null;
+    this.callCenterActionTo = null;
+    this.supplierActionFrom = null;
+    this.supplierActionTo = null;
+    this.sortDesc = true;
+  }
+
+  /**
+   * "apply_button": closes the sheet and loads from the first page, 20 rows, with the filters as
+   * they stand. A page opened after a booking shows only booked shipments until now, on every
+   * page and retry.
+   */
+  applyFilter(closeSheet: () => void = () => undefined): Promise<void> {
+    closeSheet();
     this.onlyBookedPending = false;
     return this._loading.reload();
   }

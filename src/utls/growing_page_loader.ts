@@ -70,12 +70,13 @@ export class GrowingPageLoader {
   }
 
   /**
-   * The answer of a first page (first load, retry, new filters) to a request for `asked` rows. A
-   * total that can't be read, or 0 beside rows, counts the rows received; an answer short of what
-   * was asked ends the list, whatever its total says, so the footer never waits for rows that
-   * won't come.
+   * An answer to a request for `asked` rows, a first page's or a larger page's alike: its own
+   * first row gives the total, so the total always belongs to the rows shown, whatever filters
+   * the request carried. A total that can't be read, or 0 beside rows, counts the rows received;
+   * an answer short of what was asked ends the list, whatever its total says, so the footer never
+   * waits for rows that won't come.
    */
-  takeFirstAnswer(rows: readonly unknown[], asked: number): void {
+  takeAnswer(rows: readonly unknown[], asked: number): void {
     if (rows.length === 0) {
       this.rowCount = 0;
       return;
@@ -83,11 +84,6 @@ export class GrowingPageLoader {
     const total = readRowCount(rows[0]);
     this.rowCount = total > 0 ? total : rows.length;
     this.ended = rows.length < asked;
-  }
-
-  /** A larger page's answer: fewer rows than asked ends the list. */
-  takeGrowAnswer(received: number, asked: number): void {
-    if (received < asked) this.ended = true;
   }
 
   /** Takes the total from an answer's first row. */

@@ -104,7 +104,7 @@ export class OrderListLoading<Row> {
     const rows = await this.fetch(ticket);
     // A failed first page keeps the loading flags behind the error state.
     if (rows === 'stale' || rows === 'failed') return;
-    host.paging.takeFirstAnswer(rows, asked);
+    host.paging.takeAnswer(rows, asked);
     host.setState(() => {
       host.ordersList = rows.map((row) => source.readRow(row));
       host.paging.isPaging = false;
@@ -139,9 +139,10 @@ export class OrderListLoading<Row> {
     const rows = await this.fetch(ticket);
     if (rows === 'stale') return;
     host.setState(() => {
-      // Rows past the total are newer ones that the total did not count.
-      host.ordersList = rows === 'failed' ? [] : rows.slice(0, host.paging.rowCount).map((row) => source.readRow(row));
-      if (rows !== 'failed') host.paging.takeGrowAnswer(rows.length, asked);
+      // A larger page may carry filters changed in the sheet since the first page: its rows and
+      // its own total replace the old ones together.
+      host.ordersList = rows === 'failed' ? [] : rows.map((row) => source.readRow(row));
+      if (rows !== 'failed') host.paging.takeAnswer(rows, asked);
       host.paging.isPaging = false;
     });
   }
