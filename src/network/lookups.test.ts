@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
 import { installMemoryPlatform } from '../platform';
-import { citiesList, listOfAll, listOfSuppliers, lookupTimeoutMs } from './lookups';
+import { citiesList, getCouriers, listOfAll, listOfSuppliers, lookupTimeoutMs } from './lookups';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -42,7 +42,7 @@ function backEnd(answer: () => Response | Promise<Response> = () => HttpResponse
 function storeUser(accountType: string | null, lang = 'ar') {
   const store = installMemoryPlatform().secureStore;
   const entries: Record<string, string> =
-    accountType === null ? { lang } : { token: 'tok', userName: 'sara', zone: 'Baghdad', accountType, id: '42', codid: '5001', adminCODID: '9', lang };
+    accountType === null ? { lang } : { token: 'tok', userName: 'sara', zone: 'Baghdad', accountType, id: '42', codid: '5001', adminCODID: '9', courierTag: '4', lang };
   for (const [k, v] of Object.entries(entries)) store.entries.set(k, v);
 }
 
@@ -115,6 +115,23 @@ describe('listOfAll', () => {
   });
 });
 
+describe('getCouriers', () => {
+  it('sends the name, the stored language and courier tag, and both headers', async () => {
+    storeUser('3', 'ar');
+    const seen = backEnd(() => HttpResponse.json([{ value: 7, label: 'Ali' }]));
+    const result = await getCouriers('');
+    expect(result).toEqual({ status: true, message: 'Successful', data: [{ value: 7, label: 'Ali' }] });
+    expect(seen).toEqual([
+      {
+        path: 'carrer/Suggestions',
+        query: [['SupplierName', ''], ['local', 'ar'], ['courierTag', '4'], ['UserID', '42'], ...tail, ['UserType', '3']],
+        contentType: 'application/json',
+        authorization: 'Bearer tok',
+      },
+    ]);
+  });
+});
+
 describe('citiesList', () => {
   it.each([
     ['list', 'DDLs/supplierProjected', [['UserID', '42'], ...tail, ['local', 'ar'], ['UserType', '3']]],
@@ -134,6 +151,7 @@ describe('failures', () => {
     ['listOfSuppliers', () => listOfSuppliers()],
     ['listOfAll', () => listOfAll('x')],
     ['citiesList', () => citiesList()],
+    ['getCouriers', () => getCouriers('x')],
   ] as const;
 
   it.each(calls)('%s gives "error" for a 404, a refused connection and an answer that is not JSON', async (_, call) => {

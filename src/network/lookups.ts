@@ -1,5 +1,6 @@
 // The supplier and look-up list requests that the order, form, report and notification pages share.
 // Each answers a `RequestResult`, "error" on any failure; none of them shows anything.
+import { platform } from '../platform';
 import { UserLocalStoragePreferences, storedLanguage } from '../utls/shared_preference';
 import { parseJsonKeepingNumbers } from '../utls/json_text';
 import { buildUrl, failure, pageKeys, requestJson, type Query, type RequestResult } from './request';
@@ -81,6 +82,30 @@ export async function listOfAll(name: string): Promise<RequestResult> {
     );
   } catch (e) {
     logger.debug(`the supplier search failed: ${String(e)}`);
+    return failure('error');
+  }
+}
+
+/** The couriers whose name matches `name` (all for ""): a JSON list of {"value", "label"}. */
+export async function getCouriers(name: string): Promise<RequestResult> {
+  try {
+    const lang = await storedLanguage();
+    const courierTag = await platform.secureStore.read('courierTag');
+    const user = await new UserLocalStoragePreferences().getUser();
+    return await lookup(
+      'carrer/Suggestions',
+      [
+        ['SupplierName', name],
+        ['local', lang],
+        ['courierTag', courierTag],
+        ['UserID', user.userIDtoFilter],
+        ...pageKeys('DEALER1'),
+        ['UserType', user.accountType],
+      ],
+      user.token,
+    );
+  } catch (e) {
+    logger.debug(`the courier list failed: ${String(e)}`);
     return failure('error');
   }
 }

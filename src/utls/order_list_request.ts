@@ -2,6 +2,10 @@
 // the request is sent, under the back-end's keys, in its order.
 import type { Supplier } from '../models/Supplier';
 import type { User } from '../models/User';
+import { logger } from '../network/logger';
+import { buildUrl, failure, pageKeys, requestJson, type RequestResult } from '../network/request';
+import { parseJsonKeepingNumbers } from './json_text';
+import { UserLocalStoragePreferences, storedLanguage } from './shared_preference';
 
 /**
  * The "supplierID" a list asks for, first match wins: the only supplier of a user who has one;
@@ -74,4 +78,47 @@ export function orderListBody(f: OrderListFilters, supplierID: string | null, on
     toStatusDt: f.toStatusDt,
     trackNo: f.trackNoController.text,
   };
+}
+
+/** What differs between the lists' requests: the body (built once the user is read) and the time-out. */
+export interface OrderListRequest {
+  pageSize: number;
+  sortType: 'DESC' | 'ASC';
+  sortBy: string;
+  body: (user: User) => Record<string, unknown>;
+  timeoutMs: number;
+}
+
+/**
+ * "ShipmentAndOrders/retriveCustomerShipments", page 0 of `pageSize` rows: "error1" for a status
+ * other than 200, a failure's own text otherwise; nothing escapes.
+ */
+export async function retriveCustomerShipments(req: OrderListRequest): Promise<RequestResult> {
+  try {
+    const user = await new UserLocalStoragePreferences().getUser();
+    const lang = await storedLanguage();
+    const url = buildUrl('ShipmentAndOrders/retriveCustomerShipments', [
+      ['pageNumber', '0'],
+      ['pageSize', req.pageSize],
+      ['SortType', req.sortType],
+      ['SortBy', req.sortBy],
+      ['SortSize', '-1'],
+      ['local', lang],
+      ['UserID', user.userIDtoFilter],
+      ...pageKeys('MNDOB'),
+      ['UserType', user.accountType],
+    ]);
+    return await requestJson({
+      method: 'POST',
+      url,
+      token: user.token ?? null,
+      body: req.body(user),
+      timeoutMs: req.timeoutMs,
+      statusError: 'error1',
+      parse: parseJsonKeepingNumbers,
+    });
+  } catch (e) {
+    logger.debug(`the order list failed: ${e instanceof Error ? e.name : 'error'}`);
+    return failure(String(e));
+  }
 }
