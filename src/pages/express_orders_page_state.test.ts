@@ -47,7 +47,7 @@ const rows = (n: number, total: unknown, prefix = 'EX') =>
 const upTo = (total: number) => (size: number) => HttpResponse.json(rows(Math.min(size, total), total));
 
 /** An answer held back until released. */
-function held(body: unknown) {
+function held(body: Parameters<typeof HttpResponse.json>[0]) {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
   return { answer: async () => (await gate, HttpResponse.json(body)), release };
