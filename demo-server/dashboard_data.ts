@@ -103,6 +103,7 @@ export function createDashboardData(): DashboardData {
       stats: [5001, 5005],
       city: [5001],
       noroles: [5002],
+      staff: [5003, 5004, 5005],
     },
     monthly,
     cities,

@@ -1,6 +1,7 @@
 // Seeded data of the demo back-end. Every server gets its own fresh copy from createDemoDb().
 import { seedNotificationData, type DemoNotification, type DemoOrderDetails } from './notifications_data';
 import { createDashboardData, type DashboardData } from './dashboard_data';
+import { seedExpressOrders } from './express_data';
 import { seedShipments, type DemoShipment } from './shipments_data';
 
 export type Right = 'INSERT' | 'UPDATE' | 'DELETE' | 'SHOW';
@@ -50,7 +51,7 @@ export interface DemoDb {
   /** Notifications and the order details they point at (notifications_data.ts). */
   notifications: DemoNotification[];
   orderDetails: DemoOrderDetails[];
-  /** The shipment list's rows, each on one of `orderDetails` (shipments_data.ts). */
+  /** The shipment and express lists' rows, each on one of `orderDetails` (shipments_data.ts, express_data.ts). */
   shipments: DemoShipment[];
   /** Suppliers and the dashboard's statistics (dashboard_data.ts). */
   dashboard: DashboardData;
@@ -262,13 +263,28 @@ function seedUsers(): DemoUser[] {
       userName: 'staff',
       password: 'staff123',
       description:
-        'account type 2 without action rights, for supplier 5003: may edit every shipment that is not closed, no pick-up or cancel; lands on the shipment list',
+        'account type 2 for suppliers 5003, 5004 and 5005: no shipment action rights (may edit every shipment that is not closed, no pick-up or cancel), every express right; lands on the shipment list',
       displayName: 'Operations Desk',
       accountType: 2,
       userIDtoFilter: '114',
       codid: '5003',
       adminCODID: '5003',
-      roles: [role('Operations', page('BookShipment', 'SHOW'))],
+      roles: [
+        role('Operations', page('BookShipment', 'SHOW')),
+        role('Express operations', page('SupplierExpressOrder'), page('PickupExpressOrder'), page('AssignOrderToCourier')),
+      ],
+    }),
+    seed({
+      userName: 'expressclerk',
+      password: 'expressclerk123',
+      description:
+        'express orders of supplier 5004: may book, edit and ask for pick-up, but not cancel or assign a courier; later starts land on shipment status',
+      displayName: 'Express Clerk',
+      accountType: 3,
+      userIDtoFilter: '115',
+      codid: '5004',
+      adminCODID: '5004',
+      roles: [role('Express clerk', page('SupplierExpressOrder', 'INSERT', 'UPDATE', 'SHOW'), page('PickupExpressOrder'))],
     }),
   ];
 }
@@ -276,12 +292,15 @@ function seedUsers(): DemoUser[] {
 export function createDemoDb(): DemoDb {
   const users = seedUsers();
   const { notifications, orderDetails } = seedNotificationData(users);
+  const shipments = seedShipments(orderDetails);
+  const express = seedExpressOrders();
   return {
     users,
     deviceTokens: [],
     sessions: new Map(),
     notifications,
-    ...seedShipments(orderDetails),
+    shipments: [...shipments.shipments, ...express.orders],
+    orderDetails: [...shipments.orderDetails, ...express.orderDetails],
     dashboard: createDashboardData(),
   };
 }

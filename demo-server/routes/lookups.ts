@@ -1,5 +1,7 @@
-// Look-ups: ShipmentAndOrders/CustomerSuppliers (the user's suppliers) and suplier/Suggestions (by name).
+// Look-ups: ShipmentAndOrders/CustomerSuppliers (the user's suppliers), suplier/Suggestions (by name) and
+// carrer/Suggestions (couriers by name).
 import { suppliersOf } from '../dashboard_data';
+import { DEMO_COURIERS } from '../express_data';
 import type { Ctx, Reply, RouteModule } from '../router';
 
 const notYours: Reply = { status: 403, json: { message: 'Not your user id' } };
@@ -24,6 +26,21 @@ const lookups: RouteModule = {
       if (ctx.query.get('UserID') !== ctx.user.userIDtoFilter) return notYours;
       const text = (ctx.query.get('SupplierName') ?? '').trim().toLowerCase();
       return { json: visibleSuppliers(ctx, (en, ar) => en.toLowerCase().includes(text) || ar.includes(text)) };
+    });
+
+    // Couriers of the asked courier group whose name contains the text, named in the asked language.
+    r.get('carrer/Suggestions', (ctx) => {
+      if (ctx.query.get('UserID') !== ctx.user.userIDtoFilter) return notYours;
+      const tag = ctx.query.get('courierTag');
+      if (tag === null) return { status: 400, json: { message: 'courierTag is required' } };
+      const text = (ctx.query.get('SupplierName') ?? '').trim().toLowerCase();
+      const ar = ctx.query.get('local') === 'ar';
+      return {
+        json: DEMO_COURIERS.filter((c) => c.tag === tag && (c.nameEn.toLowerCase().includes(text) || c.nameAr.includes(text))).map((c) => ({
+          value: String(c.id),
+          label: ar ? c.nameAr : c.nameEn,
+        })),
+      };
     });
   },
 };

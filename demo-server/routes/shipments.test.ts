@@ -123,7 +123,7 @@ describe('shipment list', () => {
   it('keeps the chosen statuses, all for none, with the status name in the asked language', async () => {
     const chosen = await list({ body: listBody({ orderStatus: ['440', '100'] }) });
     expect(new Set(chosen.rows.map((r) => r.regCode))).toEqual(new Set(['440', '100']));
-    expect(chosen.rows).toHaveLength(server.db.shipments.filter((s) => [440, 100].includes(s.regCode)).length);
+    expect(chosen.rows).toHaveLength(server.db.shipments.filter((s) => !s.express && [440, 100].includes(s.regCode)).length);
 
     const arabic = await list({ user: 'lister', local: 'ar', body: listBody({ orderStatus: ['100'] }) });
     expect(arabic.rows.length).toBeGreaterThan(0);

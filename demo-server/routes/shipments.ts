@@ -1,5 +1,6 @@
 // ShipmentAndOrders/* (shipments and express orders) except the supplier look-up in lookups.ts.
 import { suppliersOf } from '../dashboard_data';
+import { expressRowKeys, isExpressOrder } from '../express_data';
 import { countryCodeByName, districtByCode, IRAQ_CODE, type Lang } from '../lookup_data';
 import type { DemoOrderDetails } from '../notifications_data';
 import type { Ctx, Reply, RouteModule } from '../router';
@@ -211,9 +212,12 @@ function list(ctx: Ctx): Reply {
   const page = pageSize === 0 ? matching : matching.slice(pageNumber * pageSize, (pageNumber + 1) * pageSize);
   const lang: Lang = ctx.query.get('local') === 'ar' ? 'ar' : 'en';
   const names = new Map(ctx.db.dashboard.suppliers.map((s) => [String(s.id), s.nameEn]));
-  const count = scope.length === 1 && scope[0] === TEXT_ROW_COUNT_SUPPLIER ? String(matching.length) : matching.length;
+  // Express answers write the total as text.
+  const textCount = express || (scope.length === 1 && scope[0] === TEXT_ROW_COUNT_SUPPLIER);
+  const count = textCount ? String(matching.length) : matching.length;
   const rows = page.map((s, i) => {
-    const row = listRow(s, names.get(s.supplierId) ?? '', lang);
+    const shipmentRow = listRow(s, names.get(s.supplierId) ?? '', lang);
+    const row = isExpressOrder(s) ? { ...shipmentRow, ...expressRowKeys(s, lang) } : shipmentRow;
     return i === 0 ? { ...row, rowCount: count } : row;
   });
   return { json: rows };
