@@ -104,7 +104,7 @@ for (const lang of langs) {
 }
 
 test('a second press while signing in sends nothing', async ({ app, server }) => {
-  server.inject('login', { delayMs: 1500, times: 1 });
+  server.inject('login', { delayMs: 4000, times: 1 });
   const form = await loginPage(app, 'en');
   await form.userName.fill('booker');
   await form.password.fill('booker123');

@@ -60,7 +60,7 @@ for (const lang of langs) {
 
   test.describe(`dashboard (${lang})`, () => {
     test('shows the loading look, then the charts and cards; the view buttons switch and open the full report', async ({ app, server }) => {
-      server.inject('Statistics/SupplierStatistics', { delayMs: 1500, times: 1 });
+      server.inject('Statistics/SupplierStatistics', { delayMs: 4000, times: 1 });
       await signIn(app, 'admin', { lang });
       await expect(appBarTitle(app)).toHaveText(t.statistics);
 
@@ -132,7 +132,8 @@ for (const lang of langs) {
     test('the bell shows the unread count and opens the notification list', async ({ app, server }) => {
       await signIn(app, 'supplier', { lang });
       const unread = server.db.notifications.filter((n) => n.userId === '103' && !n.archived && !n.read).length;
-      const bell = app.getByRole('button', { name: t.notification, exact: true });
+      // The count it shows is part of its name.
+      const bell = app.getByRole('button', { name: `${t.notification} ${unread}`, exact: true });
       await expect(bell.getByTestId('notification-count')).toHaveText(String(unread));
       await bell.click();
       await expect(appBarTitle(app)).toHaveText(t.notification);

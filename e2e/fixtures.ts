@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createDemoServer, type DemoServer } from '../demo-server/server';
 import { demoSignIns } from '../demo-server/data';
@@ -47,6 +48,8 @@ export const test = base.extend<Fixtures>({
     });
     await page.goto(server.origin + '/');
     await provide(page);
+    // Whatever screen a test ends on is judged too, unless the test has already failed.
+    if (testInfo.status === testInfo.expectedStatus && !page.isClosed()) await checkA11y(page, 'at the end of the test');
     const secrets = secretsOf(server);
     const leaks = consoleLines.filter((line) => secrets.some((s) => line.includes(s)));
     expect(leaks, 'the browser console showed a bearer token, a device token or a password').toEqual([]);
@@ -58,8 +61,66 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** Keeps a screenshot of what the user sees as a test artifact. */
+/** The WCAG 2.1 A and AA rules every screen is judged by. */
+const a11yTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Elements whose text and background colours are both fixed by the app's design, so a
+ * colour-contrast finding on them is not ours to mend. Only the contrast rule skips them.
+ */
+const fixedColours: readonly string[] = [
+  // The dashboard bell's count: white digits on a red-accent circle.
+  '[data-testid="notification-count"]',
+];
+
+/** Lets the transitions that are under way end (a half-faded dialog has no true contrast); spinners loop for ever. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Judges the screen shown by axe's WCAG 2.1 A and AA rules and fails the test on any finding.
+ * `signIn`, `openDrawer`, `snap` and the end of every test call it, so a new screen is checked
+ * as soon as a test reaches it, in the language that test uses.
+ */
+export async function checkA11y(page: Page, where: string): Promise<void> {
+  await settle(page);
+  const results = await new AxeBuilder({ page })
+    // WCAG 2.5.3 (label in name), still marked experimental by axe: a control's name must hold the text it shows.
+    // (Options first: they replace whatever was set before them.)
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .withTags(a11yTags)
+    .analyze();
+  const findings: string[] = [];
+  for (const v of results.violations) {
+    for (const node of v.nodes) {
+      if (v.id === 'color-contrast' && fixedColours.length > 0) {
+        const fixed = await page.evaluate(
+          ([target, sels]) => {
+            const el = document.querySelector(target);
+            return el != null && sels.some((s) => el.closest(s) != null);
+          },
+          [String(node.target[0]), fixedColours] as const,
+        );
+        if (fixed) continue;
+      }
+      findings.push(`${v.id} (${v.help}): ${node.target.join(' ')}\n    ${node.failureSummary?.replace(/\n/g, '\n    ')}`);
+    }
+  }
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  expect(findings, `accessibility findings ${where} (lang "${lang}")`).toEqual([]);
+}
+
+/** Keeps a screenshot of what the user sees as a test artifact, once the screen has passed the accessibility check. */
 export async function snap(page: Page, name: string): Promise<void> {
+  await checkA11y(page, `on screen "${name}"`);
   await page.screenshot({ path: `e2e-artifacts/screens/${name}.png`, animations: 'disabled' });
 }
 
@@ -86,6 +147,7 @@ export async function signIn(page: Page, userName: string, opts: { lang?: 'en' |
   await page.getByLabel(t.password, { exact: true }).fill(user.password);
   await page.getByRole('button', { name: t.login, exact: true }).click();
   await expect(appBarTitle(page)).toBeVisible();
+  await checkA11y(page, `on the landing page of "${userName}"`);
 }
 
 /** Reloads the app and waits until the start page has shown what it leads to. */
@@ -100,4 +162,5 @@ export async function restartApp(page: Page): Promise<void> {
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu', exact: true }).click();
   await expect(page.getByRole('navigation', { name: 'drawer' })).toBeVisible();
+  await checkA11y(page, 'with the drawer open');
 }

@@ -18,8 +18,24 @@ const requestsTo = (server: DemoServer, resource: string) => server.requests.fil
 const listSizes = (server: DemoServer) => requestsTo(server, LIST).map((r) => new URLSearchParams(r.rawQuery).get('pageSize'));
 
 async function openFromBell(page: Page, name = 'Notifications') {
-  await page.getByRole('button', { name, exact: true }).click();
+  // The bell's name carries the unread count after the word.
+  await page.getByRole('button', { name: new RegExp(`^${name} \\d+$`) }).click();
   await expect(appBarTitle(page)).toHaveText(name);
+}
+
+/** Where the first and the last character of a text element stand on the screen, left to right. */
+async function edgesOf(text: Locator): Promise<{ first: number; last: number }> {
+  return text.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const node = walker.nextNode() as Text;
+    const at = (i: number) => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return { first: at(0), last: at(node.length - 1) };
+  });
 }
 
 const rowFor = (page: Page, orderNumber: string) => page.getByRole('listitem').filter({ hasText: orderNumber });
@@ -98,7 +114,7 @@ test.describe('notification list', () => {
       await expect.poll(() => requestsTo(server, LIST).length).toBe(before + 1);
       expect(flags()).toEqual(expected);
       const row = page.getByRole('listitem').first();
-      await row.getByRole('button').first().click();
+      await row.getByRole('button', { expanded: false }).click();
       await expect(row.getByRole('button', { name: 'Show Details' })).toBeVisible();
       await expect(row.getByRole('button', { name: 'Mark As Read' })).toHaveCount(0);
     }
@@ -180,6 +196,15 @@ test.describe('notification list', () => {
     const row = rowFor(page, n.orderNumber);
     await expect(row).toContainText(n.title.ar);
     await snap(page, 'notifications-list-ar');
+    // The fixed English "Copied!" reads left to right inside the Arabic layout: "C" stands left of "!".
+    await row.getByText(n.orderNumber).click();
+    const copied = page.getByRole('status').getByText('Copied!', { exact: true });
+    await expect(copied).toBeVisible();
+    const { first, last } = await edgesOf(copied);
+    expect(first).toBeLessThan(last);
+    expect(await copied.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    await expect(page.locator('html[dir="rtl"]')).toHaveCount(1);
+    await snap(page, 'notifications-copied-ar');
     await row.getByText(n.title.ar).click();
     await expect(row.getByText(n.message.ar)).toBeVisible();
     await expect(row.getByRole('button', { name: 'تحديد كمقروء' })).toBeVisible();

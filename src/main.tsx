@@ -148,7 +148,8 @@ export function MainScreen() {
     return (
       <div style={{ flex: 1, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
         <Button color="secondary" sx={{ fontSize: sp(14), textAlign: 'center' }} onClick={() => void state.load()}>
-          Sorry Somthing Went Wrong click here to reload
+          {/* A fixed English text: it keeps its own order in the Arabic layout. */}
+          <span dir="ltr">Sorry Somthing Went Wrong click here to reload</span>
         </Button>
       </div>
     );

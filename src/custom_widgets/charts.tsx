@@ -109,27 +109,29 @@ function ChartLegend({
       {items.map((item, i) => {
         const off = hidden.has(item.name);
         return (
-          <ButtonBase
-            key={`${i}-${item.name}`}
-            role="listitem"
-            aria-pressed={!off}
-            onClick={() => onToggle(item.name)}
-            sx={{ gap: '6px', borderRadius: 1, px: 0.5, color: off ? '#9e9e9e' : '#000', fontSize, fontFamily: 'inherit', lineHeight: 1.5 }}
-          >
-            <span
-              aria-hidden
-              style={{
-                width: '0.7em',
-                height: '0.7em',
-                borderRadius: '50%',
-                background: off ? '#bdbdbd' : item.color,
-                // Some palette colours are nearly white.
-                boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.18)',
-                flex: 'none',
-              }}
-            />
-            <span>{item.name}</span>
-          </ButtonBase>
+          // The item holds the toggle: a list item itself may not say whether it is pressed.
+          // A hidden series greys out, still dark enough to read on white.
+          <div key={`${i}-${item.name}`} role="listitem" style={{ display: 'flex' }}>
+            <ButtonBase
+              aria-pressed={!off}
+              onClick={() => onToggle(item.name)}
+              sx={{ gap: '6px', borderRadius: 1, px: 0.5, color: off ? '#757575' : '#000', fontSize, fontFamily: 'inherit', lineHeight: 1.5 }}
+            >
+              <span
+                aria-hidden
+                style={{
+                  width: '0.7em',
+                  height: '0.7em',
+                  borderRadius: '50%',
+                  background: off ? '#bdbdbd' : item.color,
+                  // Some palette colours are nearly white.
+                  boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.18)',
+                  flex: 'none',
+                }}
+              />
+              <span>{item.name}</span>
+            </ButtonBase>
+          </div>
         );
       })}
     </div>

@@ -1,5 +1,6 @@
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -222,10 +223,12 @@ const tileSx = {
 
 function Tile({ label, icon, selected, onClick }: { label: string; icon: ReactNode; selected?: boolean; onClick: () => void }) {
   return (
-    <ListItemButton selected={selected} aria-current={selected ? 'page' : undefined} onClick={onClick} sx={tileSx}>
-      <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText primary={label} slotProps={{ primary: { sx: { fontSize: sp(14), fontWeight: 600, textAlign: 'start' } } }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton selected={selected} aria-current={selected ? 'page' : undefined} onClick={onClick} sx={tileSx}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={label} slotProps={{ primary: { sx: { fontSize: sp(14), fontWeight: 600, textAlign: 'start' } } }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -243,7 +246,8 @@ export function MyDrawer({ openedFromHome }: { openedFromHome: boolean }) {
     >
       {state.failed ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(16) }}>
-          <Typography sx={{ color: '#fff', fontSize: sp(14), textAlign: 'center' }}>
+          {/* A fixed English text: it keeps its own order in the Arabic layout. */}
+          <Typography dir="ltr" sx={{ color: '#fff', fontSize: sp(14), textAlign: 'center' }}>
             An error occurred please contact the developer!
           </Typography>
         </div>
@@ -290,7 +294,8 @@ export function MyDrawer({ openedFromHome }: { openedFromHome: boolean }) {
               >
                 {state.languageChoices.map((choice) => (
                   <MenuItem key={choice} value={choice} onClick={() => void state.chooseLanguage(choice)} sx={{ justifyContent: 'center', fontSize: sp(14) }}>
-                    {choice}
+                    {/* "loading.." keeps its dots at its end in the Arabic layout. */}
+                    <bdi>{choice}</bdi>
                   </MenuItem>
                 ))}
               </Select>

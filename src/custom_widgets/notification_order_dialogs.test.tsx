@@ -74,7 +74,7 @@ describe('details and share dialogs', () => {
     act(() => {
       void nav.showDialog(<NotificationOrderDialog {...props} />, { barrierDismissible: false }).then(() => (closed = true));
     });
-    await screen.findByText('Track Ref: VEK500100086');
+    await screen.findByRole('heading', { name: 'Track Ref: VEK500100086' });
     return { nav, isClosed: () => closed };
   }
 

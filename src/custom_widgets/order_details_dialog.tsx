@@ -169,7 +169,8 @@ export function Facts({ rows, columns = '2fr 3fr' }: { rows: [ReactNode, ReactNo
       {rows.map(([l, v], i) => (
         <Box key={i} sx={{ display: 'contents' }}>
           <Box sx={{ color: 'text.secondary' }}>{l}</Box>
-          <Box sx={{ color: 'text.primary', overflowWrap: 'anywhere' }}>{v}</Box>
+          {/* Back-end texts keep their own reading order inside either layout. */}
+          <Box sx={{ color: 'text.primary', overflowWrap: 'anywhere' }}>{typeof v === 'string' ? <bdi>{v}</bdi> : v}</Box>
         </Box>
       ))}
     </Box>
@@ -202,9 +203,13 @@ function Items({ details, style }: { details: OrderDetails; style: 'box' | 'plai
     const box = style === 'box' ? { border: '1px solid', borderColor: 'divider', borderRadius: 2, p: 1, mb: 1 } : { mb: h(10) };
     return (
       <Box key={i} sx={{ ...box, textAlign: 'center', fontSize: sp(13) }}>
-        <Box sx={{ fontWeight: 600 }}>{jsonText(entry.itemName)}</Box>
+        <Box sx={{ fontWeight: 600 }}>
+          <bdi>{jsonText(entry.itemName)}</bdi>
+        </Box>
         <Box>
-          {jsonText(entry.price)} {jsonText(currency?.label)}
+          <bdi>
+            {jsonText(entry.price)} {jsonText(currency?.label)}
+          </bdi>
         </Box>
       </Box>
     );
@@ -254,7 +259,7 @@ export function OrderDetailsContent({ layout, details, city, date, statusLine, i
   return (
     <>
       <DialogTitle sx={{ fontWeight: 700, fontSize: sp(16), pb: 1 }}>
-        {t('trak_ref')}: {jsonText(details.newRefrenceNumber)}
+        {t('trak_ref')}: <bdi>{jsonText(details.newRefrenceNumber)}</bdi>
       </DialogTitle>
       <Divider />
       <DialogContent sx={{ px: 2, pt: 1, pb: 1, ...box }}>
@@ -264,7 +269,7 @@ export function OrderDetailsContent({ layout, details, city, date, statusLine, i
               {t('status')}
             </Box>
             {'  '}
-            {statusLine}
+            <bdi>{statusLine}</bdi>
           </Typography>
         ) : null}
         <Heading action={share}>{t('customer_information')}</Heading>
@@ -274,14 +279,24 @@ export function OrderDetailsContent({ layout, details, city, date, statusLine, i
             [t('customer_name'), jsonText(details.customerName)],
             [t('city'), city],
             [t('phone_number'), <PhoneLink number={firstPhone(details)} />],
-            [t('address'), <Box sx={{ width: w(100), maxWidth: '100%' }}>{jsonText(details.address)}</Box>],
+            [
+              t('address'),
+              <Box sx={{ width: w(100), maxWidth: '100%' }}>
+                <bdi>{jsonText(details.address)}</bdi>
+              </Box>,
+            ],
           ]}
         />
         <Box sx={{ mt: 1.5 }}>
           <Facts
             columns={layout.orderColumns}
             rows={[
-              [<b>{t('order_number')}</b>, <b>{jsonText(details.referenceNo)}</b>],
+              [
+                <b>{t('order_number')}</b>,
+                <b>
+                  <bdi>{jsonText(details.referenceNo)}</bdi>
+                </b>,
+              ],
               [t('date'), date],
             ]}
           />

@@ -22,7 +22,8 @@ export function ErrorPanel() {
       role="alert"
       style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(140) }}
     >
-      <Typography sx={{ fontSize: sp(14), textAlign: 'center', px: 2 }}>
+      {/* A fixed English text: it keeps its own order in the Arabic layout. */}
+      <Typography dir="ltr" sx={{ fontSize: sp(14), textAlign: 'center', px: 2 }}>
         An error occurred, please contact the developer!
       </Typography>
       <Button

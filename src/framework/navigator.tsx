@@ -303,7 +303,9 @@ function SnackHost({ nav }: { nav: NavigatorState }) {
       >
         <SnackbarContent
           role="status"
-          message={snack?.text ?? ''}
+          // Isolated, so a Latin text ("Copied!", a message left from before a language switch)
+          // keeps its own reading order inside the Arabic layout, and an Arabic one inside the English.
+          message={<bdi>{snack?.text ?? ''}</bdi>}
           sx={{ width: '100%', fontFamily: 'Cairo, sans-serif', ...(snack?.options.color ? { backgroundColor: snack.options.color } : {}) }}
         />
       </Snackbar>

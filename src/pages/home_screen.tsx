@@ -55,7 +55,8 @@ function openNotifications() {
 function Bell({ count }: { count: number }) {
   const { t } = useTr();
   return (
-    <IconButton aria-label={t('notification')} onClick={openNotifications} disableRipple sx={{ color: '#fff', position: 'relative' }}>
+    // The name carries the count the bell shows, so a reader hears what a seeing user reads.
+    <IconButton aria-label={`${t('notification')} ${count}`} onClick={openNotifications} disableRipple sx={{ color: '#fff', position: 'relative' }}>
       <NotificationsIcon sx={{ fontSize: sp(26) }} />
       <span
         data-testid="notification-count"

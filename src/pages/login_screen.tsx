@@ -183,7 +183,7 @@ export function LoginScreen() {
                 '&:hover': { backgroundColor: state.isLoading ? '#BDBDBD' : '#0A2C5C' },
               }}
             >
-              {state.isLoading ? <CircularProgress size={sp(24)} sx={{ color: '#616161' }} /> : t('login')}
+              {state.isLoading ? <CircularProgress size={sp(24)} sx={{ color: '#616161' }} aria-label={t('loading')} /> : t('login')}
             </Button>
           </Slide>
         </form>

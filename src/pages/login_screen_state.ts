@@ -7,7 +7,8 @@ import { registerDeviceToken, type AuthProvider } from '../providers/AuthProvide
 import { DrawerColor, TappedListTile } from '../utls/drawer_colors';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 
-export const signInFailedColor = '#F44336';
+/** The red of the failed sign-in's snack bar: a shade dark enough for its white text to be read. */
+export const signInFailedColor = '#D32F2F';
 
 /** What the page shows beyond itself: the view's puts it on the app's navigator, tests record it. */
 export interface LoginScreenUi {

@@ -1,6 +1,5 @@
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,7 +13,7 @@ import { grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useId, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { NotificationErrorDialog, NotificationOrderDialog, confirmArchive } from '../custom_widgets/notification_order_dialogs';
 import { useTr } from '../framework/i18n';
 import { navigatorKey, showSnackBar } from '../framework/navigator';
@@ -93,6 +92,8 @@ function useLongPress(onLongPress: () => void) {
 function NotificationTile({ state, row }: { state: _NotificationPageState; row: NotificationModel }) {
   const { t, locale } = useTr();
   const [expanded, setExpanded] = useState(false);
+  const headId = useId();
+  const bodyId = useId();
   const press = useLongPress(() => state.toggleSelection(row));
   const selected = state.isSelected(row);
   return (
@@ -104,7 +105,7 @@ function NotificationTile({ state, row }: { state: _NotificationPageState; row: 
         square
         elevation={0}
         data-selected={selected}
-        slotProps={{ transition: { unmountOnExit: true } }}
+        slotProps={{ transition: { unmountOnExit: true }, region: { id: bodyId } }}
         sx={{
           bgcolor: selected ? 'grey.300' : 'common.white',
           transition: 'background-color 150ms',
@@ -114,9 +115,17 @@ function NotificationTile({ state, row }: { state: _NotificationPageState; row: 
         }}
         {...press}
       >
-        <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: 2, '& .MuiAccordionSummary-content': { my: 1.25 } }}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.25, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: sp(14), color: navy }}>{row.title}</Typography>
+        {/* A tap anywhere on the head opens the row; its button is the arrow, so the order number's
+            own button stands beside it rather than inside it. */}
+        <Box
+          id={headId}
+          onClick={() => setExpanded((open) => !open)}
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, cursor: 'pointer' }}
+        >
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.25, minWidth: 0, flex: 1 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: sp(14), color: navy }}>
+              <bdi>{row.title}</bdi>
+            </Typography>
             <Typography
               component="span"
               role="button"
@@ -133,14 +142,17 @@ function NotificationTile({ state, row }: { state: _NotificationPageState; row: 
               }}
               sx={{ fontWeight: 700, fontSize: sp(13), alignSelf: 'flex-start', cursor: 'copy' }}
             >
-              {row.orderNumber}
+              <bdi>{row.orderNumber}</bdi>
             </Typography>
             <Typography sx={{ fontSize: sp(12), color: 'text.secondary' }}>{rowDate(row.date, locale)}</Typography>
           </Box>
-        </AccordionSummary>
+          <IconButton size="small" aria-label={row.title} aria-expanded={expanded} aria-controls={bodyId}>
+            <ExpandMoreIcon sx={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }} />
+          </IconButton>
+        </Box>
         <AccordionDetails sx={{ px: 2, pt: 0, pb: 1.5 }}>
           <Box sx={{ bgcolor: alpha(navy, 0.06), borderRadius: 2, px: 1.5, py: 1, fontSize: sp(13), lineHeight: 1.6 }}>
-            {row.message}
+            <bdi>{row.message}</bdi>
           </Box>
           <Box sx={{ display: 'flex', gap: 1, mt: 1.25, flexWrap: 'wrap' }}>
             <Button variant="outlined" color="secondary" size="small" onClick={() => void state.showDetails(row)} sx={{ flex: 1, fontSize: sp(12) }}>
@@ -246,6 +258,7 @@ export function NotificationPage(props: NotificationPageProps) {
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1, borderBottom: 1, borderColor: 'grey.300' }}>
           <Select
             value={state.chosenFilter}
+            inputProps={{ 'aria-label': rtl ? 'تصفية الإشعارات' : 'Filter notifications' }}
             onChange={(e) => void state.changeFilter(e.target.value as NotificationFilter)}
             size="small"
             variant="standard"
