@@ -77,6 +77,8 @@ export interface DemoShipment {
   statusDate: string | null;
   rejectReason: Record<Lang, string> | null;
   codType: 'NCND' | 'NOR';
+  /** The amount's currency once an update has set it; until then the first line's. */
+  currency?: 'IQD' | 'USD';
   /** The last call-centre action on it and when ("yyyy-MM-dd HH:mm:ss"); not part of a row. */
   callCenterAction: number | null;
   callCenterActionDate: string | null;

@@ -9,6 +9,7 @@ import serviceOrders from './service_orders';
 import shipmentActions from './shipment_actions';
 import shipments from './shipments';
 import statistics from './statistics';
+import updateShipment from './update_shipment';
 
 export const routeModules: RouteModule[] = [
   auth,
@@ -19,6 +20,7 @@ export const routeModules: RouteModule[] = [
   shipments,
   shipmentActions,
   bookShipment,
+  updateShipment,
   serviceOrders,
   reports,
 ];

@@ -118,7 +118,7 @@ function listRow(s: DemoShipment, supplierName: string, lang: Lang): Record<stri
     customerName: o.customerName,
     phoneNo: o.phoneNo.join(','),
     regAmount: o.codAmmount,
-    regCurrency: o.details[0]?.itemCurrency.value ?? 'IQD',
+    regCurrency: s.currency ?? o.details[0]?.itemCurrency.value ?? 'IQD',
     deName: supplierName,
     srcCountryId: Number(countryCodeByName(o.sourceCountry) ?? IRAQ_CODE),
     cityId: Number(o.city),

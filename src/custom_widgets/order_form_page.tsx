@@ -73,7 +73,8 @@ function FormStepIcon({ active, completed, icon }: StepIconProps) {
   );
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+/** "an_error_occurd" with a retry: what the forms show when something they need could not be had. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const { t, rtl } = useTr();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8), paddingTop: h(40), paddingInline: w(24) }}>

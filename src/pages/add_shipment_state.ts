@@ -1,30 +1,25 @@
-// The booking form's state: its look-ups, steps, choices, items and the booking request.
-import { FormKey } from '../framework/form_key';
+// The booking form's state: its opening, the supplier field and the booking request. The steps,
+// look-ups and lines are the shipment forms' shared state.
 import { tr } from '../framework/i18n';
-import { ScreenState } from '../framework/screen';
-import { TextController } from '../framework/text_controller';
-import {
-  formLookups,
-  supplierChoices,
-  type CountryEntry,
-  type CurrencyEntry,
-  type DistrictEntry,
-  type GovernorateEntry,
-  type SupplierChoice,
-} from '../models/form_entries';
-import { Item } from '../models/Item';
+import { supplierChoices, type SupplierChoice } from '../models/form_entries';
+import { Item, type ItemFields } from '../models/Item';
 import type { User } from '../models/User';
 import { logger } from '../network/logger';
-import { citiesList, listOfSuppliers } from '../network/lookups';
+import { listOfSuppliers } from '../network/lookups';
 import { buildUrl, decodeByHeader, httpRequest, jsonHeaders, pageKeys } from '../network/request';
-import { ItemDraft } from '../utls/item_draft';
 import { jsonText } from '../utls/json_text';
-import { PhoneSlots } from '../utls/phone_slots';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
+import {
+  bodySupplierId,
+  codCurrencyOf,
+  confirmRequiredOf,
+  isJsonObjectText,
+  ShipmentFormState,
+  type ShipmentFormValues,
+} from '../utls/shipment_form_state';
 import { SupplierTypeAhead } from '../utls/supplier_type_ahead';
 
-export type ServiceType = 'NCND' | 'NOR';
-export type Currency = 'USD' | 'IQD';
+export type { Currency, ServiceType } from '../utls/shipment_form_state';
 
 /**
  * How a booking ended: stored ("booked"); refused by the back-end, so nothing was stored
@@ -41,36 +36,18 @@ export interface AddShipmentUi {
 
 export const bookingTimeoutMs = 10_000;
 
-/** Two look-up values are one when their text forms are. */
-const same = (a: unknown, b: unknown) => jsonText(a) === jsonText(b);
-
 /** What the booking body is built from. */
-export interface BookingValues {
-  supplierChoices: readonly SupplierChoice[];
-  selectedSupplier: SupplierChoice | null;
-  address: string;
-  selectedDistrict: DistrictEntry | null;
-  amount: string;
-  currency: Currency;
-  confirmRequired: boolean;
-  customerName: string;
-  details: readonly Item[];
-  phoneNumbers: readonly string[];
-  orderNumber: string;
-  serviceType: ServiceType;
-  selectedCountry: CountryEntry | null;
-  totalWeight: string;
-}
+export type BookingValues = ShipmentFormValues;
 
 /** The booking body: 17 keys in the order the back-end reads them; typed texts go out as typed. */
 export function bookingBody(v: BookingValues, user: User): Record<string, unknown> {
   return {
-    supplierID: v.supplierChoices.length > 0 && v.selectedSupplier ? v.selectedSupplier.id : (user.codid ?? null),
+    supplierID: bodySupplierId(v, user),
     address: v.address,
     city: v.selectedDistrict?.id ?? null,
     codAmmount: v.amount === '' ? '0' : v.amount,
-    codCurrency: v.currency === 'USD' ? '1' : '2',
-    confirmRequired: v.confirmRequired ? '1' : '0',
+    codCurrency: codCurrencyOf(v.currency),
+    confirmRequired: confirmRequiredOf(v.confirmRequired),
     contentType: 'XPS',
     customerName: v.customerName,
     destCountry: '1',
@@ -85,39 +62,13 @@ export function bookingBody(v: BookingValues, user: User): Record<string, unknow
   };
 }
 
-function isJsonObject(text: string): boolean {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value);
-  } catch {
-    return false;
-  }
-}
-
-export class _AddShipmentState extends ScreenState {
+export class _AddShipmentState extends ShipmentFormState {
   /** The booking may still be sent from this form. */
   canSubmit = true;
   /** A booking request is under way. */
   sending = false;
-  currentStep = 0;
-  serviceType: ServiceType = 'NCND';
-  currency: Currency = 'USD';
-  confirmRequired = false;
-  details: Item[] = [];
-  readonly formKey = new FormKey();
+  protected readonly readyList = 'countries';
 
-  readonly orderNumber = new TextController();
-  readonly totalWeight = new TextController();
-  readonly customerName = new TextController();
-  readonly address = new TextController();
-  readonly amount = new TextController();
-  /** The item dialog's six fields and currency. */
-  readonly itemDraft = new ItemDraft();
-  readonly phoneSlots = new PhoneSlots();
-
-  /** The suppliers the user may book for, as loaded when the form opened. */
-  supplierChoices: SupplierChoice[] = [];
-  selectedSupplier: SupplierChoice | null = null;
   readonly supplierTypeAhead = new SupplierTypeAhead<SupplierChoice>({
     ownEntries: () => this.supplierChoices,
     labelOf: (s) => jsonText(s.name),
@@ -130,25 +81,17 @@ export class _AddShipmentState extends ScreenState {
     redraw: () => this.setState(),
   });
 
-  currencies: CurrencyEntry[] = [];
-  countries: CountryEntry[] = [];
-  governorates: GovernorateEntry[] = [];
-  districts: DistrictEntry[] = [];
-  /** The districts of the chosen governorate: the "city" drop-down's entries. */
-  governorateDistricts: DistrictEntry[] = [];
-  selectedCountry: CountryEntry | null = null;
-  selectedGovernorate: GovernorateEntry | null = null;
-  selectedDistrict: DistrictEntry | null = null;
-
-  /** The look-up lists could not be had: the form shows the error and a retry. */
-  lookupsFailed = false;
   private _suppliersFailed = false;
 
   constructor(private readonly ui: AddShipmentUi) {
     super();
   }
 
-  get supplierSearchController(): TextController {
+  protected newItem(fields: ItemFields): Item {
+    return new Item(fields);
+  }
+
+  get supplierSearchController() {
     return this.supplierTypeAhead.controller;
   }
   get supplierOptions(): string[] {
@@ -157,12 +100,6 @@ export class _AddShipmentState extends ScreenState {
   get searching(): boolean {
     return this.supplierTypeAhead.searching;
   }
-  get selectedItemCurrency(): CurrencyEntry | null {
-    return this.itemDraft.currency;
-  }
-  set selectedItemCurrency(value: CurrencyEntry | null) {
-    this.itemDraft.currency = value;
-  }
 
   /** The type-ahead stands while the user has suppliers of its own to book for. */
   get showsSupplierField(): boolean {
@@ -170,33 +107,14 @@ export class _AddShipmentState extends ScreenState {
   }
 
   override initState(): void {
-    void this._loadLookups();
+    void this.loadLookups();
     void this._loadSuppliers();
   }
 
   override dispose(): void {
-    for (const c of [this.orderNumber, this.totalWeight, this.customerName, this.address, this.amount]) c.dispose();
+    super.dispose();
     this.supplierTypeAhead.dispose();
     this.supplierTypeAhead.controller.dispose();
-    this.itemDraft.dispose();
-    this.phoneSlots.dispose();
-  }
-
-  private async _loadLookups(): Promise<void> {
-    const result = await citiesList('form');
-    if (this.disposed) return;
-    const lists = result.status ? formLookups(result.data) : null;
-    // Without countries the form can't be filled: that is a failed look-up too.
-    if (!lists || lists.countries.length === 0) {
-      this.setState(() => (this.lookupsFailed = true));
-      return;
-    }
-    this.setState(() => {
-      this.countries = lists.countries;
-      this.governorates = lists.governorates;
-      this.districts = lists.districts;
-      this.currencies = lists.currencies;
-    });
   }
 
   private async _loadSuppliers(): Promise<void> {
@@ -218,8 +136,7 @@ export class _AddShipmentState extends ScreenState {
 
   /** The error state's retry: asks again what failed. */
   retry(): void {
-    this.setState(() => (this.lookupsFailed = false));
-    void this._loadLookups();
+    this.retryLookups();
     if (this._suppliersFailed) void this._loadSuppliers();
   }
 
@@ -227,103 +144,6 @@ export class _AddShipmentState extends ScreenState {
   supplierFieldCheck(): string | null {
     const s = this.selectedSupplier;
     return s !== null && this.supplierSearchController.text === jsonText(s.name) ? null : tr('drop_valid');
-  }
-
-  next(): void {
-    const passed = this.formKey.validate();
-    this.setState(() => {
-      if (passed && this.currentStep < 2) this.currentStep++;
-    });
-  }
-
-  back(): void {
-    this.setState(() => {
-      if (this.currentStep > 0) this.currentStep--;
-    });
-  }
-
-  chooseServiceType(type: ServiceType): void {
-    this.setState(() => {
-      if (type === 'NOR') this.amount.clear();
-      this.serviceType = type;
-    });
-  }
-
-  chooseCurrency(currency: Currency): void {
-    this.setState(() => (this.currency = currency));
-  }
-
-  setConfirmRequired(value: boolean): void {
-    this.setState(() => (this.confirmRequired = value));
-  }
-
-  chooseCountry(country: CountryEntry): void {
-    this.setState(() => (this.selectedCountry = country));
-  }
-
-  chooseGovernorate(governorate: GovernorateEntry): void {
-    this.setState(() => {
-      this.selectedDistrict = null;
-      this.selectedGovernorate = governorate;
-      this.getCities();
-    });
-  }
-
-  chooseDistrict(district: DistrictEntry): void {
-    this.setState(() => (this.selectedDistrict = district));
-  }
-
-  /** The districts of the chosen governorate, in district order. */
-  getCities(): void {
-    const g = this.selectedGovernorate;
-    if (!g) return;
-    this.setState(() => (this.governorateDistricts = this.districts.filter((d) => same(d.cityId, g.cityId))));
-  }
-
-  /** A slot button, in one redraw. */
-  changePhoneSlots(change: () => void): void {
-    this.setState(change);
-  }
-
-  /** Before the dialog opens to add a line. */
-  startAddItem(): void {
-    this.setState(() => {
-      this.itemDraft.clearTexts();
-      this.itemDraft.currency = null;
-      this.itemDraft.error = false;
-    });
-  }
-
-  /** Before the dialog opens to change the line at `index`. */
-  startEditItem(index: number): void {
-    const item = this.details[index];
-    if (!item) return;
-    this.itemDraft.fill(item);
-    this.itemDraft.error = false;
-  }
-
-  /** The dialog's "save_dialog" in add mode: appends the line; false when the rule refuses it. */
-  saveNewItem(): boolean {
-    if (!this.itemDraft.passes()) return false;
-    const item = new Item(this.itemDraft.fields());
-    this.setState(() => {
-      this.details = [...this.details, item];
-      this.itemDraft.clearTexts();
-      this.itemDraft.error = false;
-    });
-    return true;
-  }
-
-  /** The dialog's "save_dialog" in edit mode: a new line in the old one's place. */
-  saveEditedItem(index: number): boolean {
-    if (!this.itemDraft.passes()) return false;
-    const item = new Item(this.itemDraft.fields());
-    this.setState(() => (this.details = this.details.map((old, i) => (i === index ? item : old))));
-    return true;
-  }
-
-  deleteItem(index: number): void {
-    this.setState(() => (this.details = this.details.filter((_, i) => i !== index)));
   }
 
   /** "add_order": one booking at a time; after a refusal the same form may send again. */
@@ -342,22 +162,7 @@ export class _AddShipmentState extends ScreenState {
   }
 
   bookingValues(): BookingValues {
-    return {
-      supplierChoices: this.supplierChoices,
-      selectedSupplier: this.selectedSupplier,
-      address: this.address.text,
-      selectedDistrict: this.selectedDistrict,
-      amount: this.amount.text,
-      currency: this.currency,
-      confirmRequired: this.confirmRequired,
-      customerName: this.customerName.text,
-      details: this.details,
-      phoneNumbers: this.phoneSlots.numbers(),
-      orderNumber: this.orderNumber.text,
-      serviceType: this.serviceType,
-      selectedCountry: this.selectedCountry,
-      totalWeight: this.totalWeight.text,
-    };
+    return this.formValues();
   }
 
   /** Sends the booking and shows how it ended; answers the back-end's answer when it was stored. */
@@ -386,7 +191,7 @@ export class _AddShipmentState extends ScreenState {
       } else {
         const text = decodeByHeader(reply);
         // A 200 whose body can't be read may or may not have stored the booking.
-        outcome = isJsonObject(text) ? 'booked' : 'unknown';
+        outcome = isJsonObjectText(text) ? 'booked' : 'unknown';
         if (outcome === 'booked') answer = text;
       }
     } catch (e) {

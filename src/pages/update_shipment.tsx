@@ -1,21 +1,57 @@
-import Typography from '@mui/material/Typography';
+import { OrderFormPage } from '../custom_widgets/order_form_page';
+import { resultDialog } from '../custom_widgets/result_dialog';
+import { CustomerInfoStep, noItemsDialog, OrderInfoStep, OrderItemsStep } from '../custom_widgets/shipment_form_steps';
 import { useTr } from '../framework/i18n';
-import { Scaffold } from '../framework/scaffold';
+import { useScreenState } from '../framework/screen';
 import type { ManageOrder } from '../models/ManageOrder';
+import { ManageOrdersPage } from './lazy_pages';
+import { _UpdateShipmentState, type UpdateShipmentUi } from './update_shipment_state';
 
 export interface UpdateShipmentProps {
   /** The order to edit; kept unchanged for the page's life. */
   order: ManageOrder;
 }
 
-/** The shipment edit form. */
+const navigatorUi: UpdateShipmentUi = {
+  showResult(outcome) {
+    void resultDialog({
+      success: outcome === 'updated',
+      textKey: 'shipment_updated',
+      // Nothing was stored after a failure: "close" goes back to the form with every edit.
+      closeTo: outcome === 'updated' ? <ManageOrdersPage onlyBooked={false} /> : null,
+      dismissible: false,
+    });
+  },
+  showNoItems: noItemsDialog,
+};
+
+/** The page on which a supplier changes a booked shipment: the booking form's steps, filled from the order. */
 export function UpdateShipment({ order }: UpdateShipmentProps) {
+  const state = useScreenState(() => new _UpdateShipmentState(order, navigatorUi));
   const { t } = useTr();
   return (
-    <Scaffold title={t('update')} back>
-      <Typography sx={{ p: 2 }} dir="auto">
-        {order.referenceNo}
-      </Typography>
-    </Scaffold>
+    <OrderFormPage
+      title={t('update')}
+      ready={state.ready}
+      loadError={state.lookupsFailed}
+      onRetry={() => state.retry()}
+      stepTitles={[t('order_infos'), t('customer_infos'), t('order_items')]}
+      currentStep={state.currentStep}
+      onBack={() => state.back()}
+      onNext={() => state.next()}
+      lastButton={{ label: t('save_dialog'), onPress: () => void state.save(), disabled: !state.canSave }}
+    >
+      {state.currentStep === 0 ? (
+        <OrderInfoStep state={state} orderNumberFixed />
+      ) : state.currentStep === 1 ? (
+        <CustomerInfoStep state={state} />
+      ) : (
+        <OrderItemsStep
+          state={state}
+          refusedAddShowsRule={false}
+          lines={{ loading: state.itemsLoading, failed: state.itemsFailed, onRetry: () => state.retryItems() }}
+        />
+      )}
+    </OrderFormPage>
   );
 }
