@@ -191,6 +191,26 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(form.tiles()).toHaveCount(o.details.length);
       for (const [i, d] of o.details.entries()) await expect(form.tiles().nth(i)).toContainText(d.itemName);
       await snap(page, `update-shipment-items-${lang}`);
+
+      // A refused new line shows "dialog_error" alone; a refused change shows the rule too.
+      const dialog = page.getByRole('dialog');
+      await form.button(t.add_item).click();
+      await dialog.getByRole('button', { name: t.save_dialog }).click();
+      await expect(dialog.getByRole('alert')).toHaveText(t.dialog_error);
+      await dialog.getByRole('button', { name: t.cancel }).click();
+      const [line] = o.details;
+      await page.getByRole('button', { name: fixed[lang].options(line.itemName) }).click();
+      await page.getByRole('menuitem', { name: t.item_edit }).click();
+      // The line's currency is the look-up entry of its code.
+      await expect(dialog.getByRole('combobox', { name: t.currency })).toHaveText(
+        names.currencyCode.find((c) => c.listCode === line.itemCurrency.value)!.listName,
+      );
+      await dialog.getByRole('textbox', { name: t.form_weight, exact: true }).fill('0.001');
+      await dialog.getByRole('button', { name: t.save_dialog }).click();
+      await expect(dialog.getByRole('alert')).toHaveText(`${t.dialog_error}${t.dialog_validate}`);
+      await snap(page, `update-shipment-line-refused-${lang}`);
+      await dialog.getByRole('button', { name: t.cancel }).click();
+      await expect(form.tiles().first()).toContainText(`${t.form_weight}: ${line.weight}`);
       expect(updates(server)).toHaveLength(0);
     });
 
