@@ -2,9 +2,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { useId, useState, type ReactNode } from 'react';
+import { Fragment, useId, useState, type ReactNode } from 'react';
+import { useTr } from '../framework/i18n';
 import { h, sp, w } from '../framework/scale';
 import { navy } from '../framework/theme';
+import type { ManageOrder } from '../models/ManageOrder';
+import { telLink } from '../platform/dialler';
+import { phoneNumbers, shownText } from '../utls/order_list_cells';
 import { useLongPress } from './long_press';
 import { useOrderListLabels } from './order_list_labels';
 
@@ -140,5 +144,68 @@ export function PhoneLinks({ numbers, dial, href }: { numbers: readonly string[]
         </a>
       ))}
     </span>
+  );
+}
+
+/** How a list page draws its cards' detail lines. */
+export interface DetailLinesLook {
+  /** The pictures above the labels. */
+  pictureSize: number;
+  /** The amount's picture, where it differs. */
+  amountPictureSize?: number;
+  labelWeight: 400 | 700;
+  /** The status and the rejected reason sit in a box of this design width. */
+  valueBoxWidth?: number;
+  /** A blank after the registration date. */
+  registerDateBlank?: boolean;
+}
+
+export interface OrderDetailLinesProps {
+  row: ManageOrder;
+  look: DetailLinesLook;
+  dial: (number: string) => void;
+  onShowDetails: () => void;
+}
+
+/** The eight detail lines of an opened card, ruled after each of the first six, then "show_details". */
+export function OrderDetailLines({ row, look, dial, onShowDetails }: OrderDetailLinesProps) {
+  const { t } = useTr();
+  const { pictureSize, labelWeight } = look;
+  const line = (picture: string, labelKey: string, value: ReactNode, size = pictureSize) => (
+    <DetailLine picture={`assets/icons/${picture}`} pictureSize={size} label={t(labelKey)} labelWeight={labelWeight}>
+      {value}
+    </DetailLine>
+  );
+  const boxed = (text: string) => (look.valueBoxWidth ? <span style={{ display: 'block', width: w(look.valueBoxWidth), maxWidth: '100%' }}>{text}</span> : text);
+  const ruled = [
+    line('customer.svg', 'customer_name', row.customerName),
+    line('phone.svg', 'phone_number', <PhoneLinks numbers={phoneNumbers(row.phoneNo)} dial={dial} href={telLink} />),
+    line('date.svg', 'reg_date', look.registerDateBlank ? `${row.registerDate} ` : row.registerDate),
+    line('supplier.svg', 'supplier_name', row.deName),
+    line(
+      'ammount.svg',
+      'amount',
+      <span style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <span style={{ flex: 1, minWidth: 0 }}>{row.regAmount}</span>
+        <DetailLabel picture="assets/icons/currency.svg" pictureSize={pictureSize} label={t('currency')} labelWeight={labelWeight} width={70} />
+        <span style={{ fontSize: sp(16), fontWeight: 700 }}>:</span>
+        <span>{row.regCurrency}</span>
+      </span>,
+      look.amountPictureSize,
+    ),
+    line('date.svg', 'status_date', shownText(row.statusDate)),
+  ];
+  return (
+    <>
+      {ruled.map((l, i) => (
+        <Fragment key={i}>
+          {l}
+          <DetailRule />
+        </Fragment>
+      ))}
+      {line('status.svg', 'status', boxed(row.regStatus))}
+      {line('rejected.svg', 'rejected_reason', boxed(shownText(row.rejectReason)))}
+      <ShowDetailsButton label={t('show_details')} onClick={onShowDetails} />
+    </>
   );
 }

@@ -1,16 +1,166 @@
-import { MyDrawer } from '../custom_widgets/drawer';
+import IconButton from '@mui/material/IconButton';
+import DownloadIcon from '@mui/icons-material/Download';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useCallback, useMemo } from 'react';
+import { fixedLabels } from '../custom_widgets/order_actions_dialog';
+import { OrderCard, OrderDetailLines, type DetailLinesLook } from '../custom_widgets/order_card';
+import { expressDetails, orderDetailsDialog } from '../custom_widgets/order_details_dialog';
+import { useOrderListLabels } from '../custom_widgets/order_list_labels';
+import { OrderListPage, type OrderListModel } from '../custom_widgets/order_list_page';
+import { orderTableColumns } from '../custom_widgets/order_table_columns';
+import { expressStickerButtons, stickerDialog } from '../custom_widgets/sticker_dialog';
+import { testHooks } from '../config';
 import { useTr } from '../framework/i18n';
-import { Scaffold } from '../framework/scaffold';
+import { navigator, showSnackBar } from '../framework/navigator';
+import { sp } from '../framework/scale';
 import { useScreenState } from '../framework/screen';
-import { _ExpressOrdersPageState, type ExpressOrdersPageProps } from './express_orders_page_state';
+import type { ManageOrder } from '../models/ManageOrder';
+import { shownText } from '../utls/order_list_cells';
+import { AddExpressShipment } from './lazy_pages';
+import { _ExpressOrdersPageState, type ExpressOrdersPageProps, type ExpressOrdersPageUi } from './express_orders_page_state';
 
-/** The express order list. */
-export function ExpressOrdersPage(props: ExpressOrdersPageProps) {
-  const state = useScreenState(() => new _ExpressOrdersPageState(props));
-  const { t } = useTr();
+export type { ExpressOrdersPageProps } from './express_orders_page_state';
+
+const navigatorUi: ExpressOrdersPageUi = {
+  showSnackBar: (text) => showSnackBar(text),
+};
+
+// The express list's detail lines: larger pictures over regular labels, status and reason boxed.
+const detailLook: DetailLinesLook = { pictureSize: 32, amountPictureSize: 30, labelWeight: 400, valueBoxWidth: 360 / 1.9 };
+
+/** What a card's buttons open for its row. */
+const rowDialogs = {
+  // The express actions dialog comes with the row actions; until then the menu opens nothing.
+  actions: (_row: ManageOrder, _state: _ExpressOrdersPageState) => undefined,
+  sticker: (row: ManageOrder, state: _ExpressOrdersPageState) => void stickerDialog(row, state.rowDialogHost, expressStickerButtons),
+  details: (row: ManageOrder, state: _ExpressOrdersPageState) => void orderDetailsDialog(row, state.rowDialogHost, expressDetails),
+};
+
+/** The shared list page's view of this state, under the pattern's names. */
+class ExpressListModel implements OrderListModel<ManageOrder> {
+  constructor(private readonly state: _ExpressOrdersPageState) {}
+  get ordersList() {
+    return this.state.orders;
+  }
+  get firstLoad() {
+    return this.state.listLoading;
+  }
+  get loadError() {
+    return this.state.loadError;
+  }
+  get nothingFound() {
+    return this.state.nothingFound;
+  }
+  get listView() {
+    return this.state.listView;
+  }
+  get tableView() {
+    return this.state.tableView;
+  }
+  get showScrollTop() {
+    return this.state.showScrollTop;
+  }
+  get detailsLoading() {
+    return this.state.busyOverlay;
+  }
+  get canInsert() {
+    return this.state.canInsert;
+  }
+  get listFooter() {
+    return this.state.listFooter;
+  }
+  get _scrollController() {
+    return this.state._scrollController;
+  }
+  get _headerRowScrollController() {
+    return this.state._headerRowScrollController;
+  }
+  get listScrollController() {
+    return this.state.listScrollController;
+  }
+  showListView() {
+    this.state.showListView();
+  }
+  showTableView() {
+    this.state.showTableView();
+  }
+  retry() {
+    void this.state.retryList();
+  }
+  scrollToTop() {
+    void this.state.scrollToTop();
+  }
+}
+
+function ExpressCard({ row, state }: { row: ManageOrder; state: _ExpressOrdersPageState }) {
+  const labels = useOrderListLabels();
+  const { locale } = useTr();
   return (
-    <Scaffold title={t('expressOrders')} drawer={<MyDrawer openedFromHome={false} />}>
-      <div data-only-booked={String(state.onlyBooked)} />
-    </Scaffold>
+    <OrderCard
+      heading={
+        <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+          <IconButton
+            aria-label={labels.actions}
+            onClick={(e) => {
+              e.stopPropagation();
+              rowDialogs.actions(row, state);
+            }}
+            sx={{ color: '#000' }}
+          >
+            <MenuIcon />
+          </IconButton>
+          <IconButton
+            aria-label={fixedLabels.download[locale]}
+            onClick={(e) => {
+              e.stopPropagation();
+              rowDialogs.sticker(row, state);
+            }}
+            sx={{ color: '#000' }}
+          >
+            <DownloadIcon />
+          </IconButton>
+          <span style={{ flex: 1, minWidth: 0, textAlign: 'center', fontWeight: 700, fontSize: sp(14), color: '#000', overflowWrap: 'anywhere' }}>
+            {row.referenceNo}
+          </span>
+        </div>
+      }
+      lines={[row.regStatus, shownText(row.statusDate)]}
+      onLongPress={() => void state.copyReferenceNo(row)}
+      details={() => <OrderDetailLines row={row} look={detailLook} dial={(n) => state.dial(n)} onShowDetails={() => rowDialogs.details(row, state)} />}
+    />
   );
+}
+
+const referenceNo = (row: ManageOrder) => row.referenceNo;
+
+/** The supplier's express order list. */
+export function ExpressOrdersPage(props: ExpressOrdersPageProps) {
+  const state = useScreenState(() => new _ExpressOrdersPageState(props, navigatorUi));
+  const { t, locale } = useTr();
+  state.refreshStatusLabel();
+  const model = useMemo(() => new ExpressListModel(state), [state]);
+  const card = useCallback((row: ManageOrder) => <ExpressCard row={row} state={state} />, [state]);
+  // The table's read-more cell opens nothing on this list.
+  const columns = useMemo(() => orderTableColumns(locale), [locale]);
+  return (
+    <OrderListPage
+      state={model}
+      title={t('expressOrders')}
+      onAdd={() => void navigator().push(<AddExpressShipment />)}
+      card={card}
+      columns={columns}
+      rowIdentity={referenceNo}
+      // The express filter sheet comes with its own change; until then the button opens nothing.
+      openSheet={() => undefined}
+    />
+  );
+}
+
+// End-to-end builds: open a fresh list as the end of a booking does, without going through a booking.
+if (testHooks && typeof window !== 'undefined') {
+  const hooks = window as unknown as { vekTest?: Record<string, unknown> };
+  hooks.vekTest = {
+    ...hooks.vekTest,
+    openExpressList: (onlyBooked: boolean) => void navigator().pushAndRemoveAll(<ExpressOrdersPage onlyBooked={onlyBooked} />),
+  };
 }
