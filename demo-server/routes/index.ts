@@ -9,6 +9,7 @@ import serviceOrders from './service_orders';
 import shipmentActions from './shipment_actions';
 import shipments from './shipments';
 import statistics from './statistics';
+import supplierPayments from './supplier_payments';
 import updateShipment from './update_shipment';
 
 export const routeModules: RouteModule[] = [
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   updateShipment,
   serviceOrders,
   reports,
+  supplierPayments,
 ];

@@ -39,7 +39,7 @@ export function filterPickerTheme(content?: ReactNode): ReactNode {
 }
 
 // The picker's own texts, as a phone's date picker has them in its language.
-const pickerTexts: Record<AppLocale, Partial<PickersLocaleText> & { ok: string; cancel: string }> = {
+export const pickerTexts: Record<AppLocale, Partial<PickersLocaleText> & { ok: string; cancel: string }> = {
   en: { ok: 'OK', cancel: 'Cancel', datePickerToolbarTitle: 'Select date' },
   ar: {
     ok: 'حسنًا',

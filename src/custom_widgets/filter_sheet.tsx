@@ -130,15 +130,16 @@ function DateColumn({ end }: { end: DateEnd }) {
 }
 
 /** "from" and "to" with an arrow between them that points to "to" in the reading direction. */
-export function DatePair({ from, to }: { from: DateEnd; to: DateEnd }) {
+export function DatePair({ from, to, arrowSize }: { from: DateEnd; to: DateEnd; arrowSize?: { en: number; other: number } }) {
   const { locale } = useTr();
+  const arrow = w((locale === 'en' ? arrowSize?.en : arrowSize?.other) ?? 40);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', margin: `${h(6)} ${w(16)}` }}>
       <DateColumn end={from} />
       <img
         src={locale === 'en' ? 'assets/icons/rightArrow.svg' : 'assets/icons/leftArrow.svg'}
         alt=""
-        style={{ width: w(40), height: w(40), flexShrink: 0 }}
+        style={{ width: arrow, height: arrow, flexShrink: 0 }}
       />
       <DateColumn end={to} />
     </div>
@@ -328,11 +329,13 @@ export interface SortChipsProps {
   look?: 'filled' | 'tinted';
   /** One row that scrolls sideways. */
   scrolls?: boolean;
+  /** One row, the chips spread evenly over it. */
+  spread?: boolean;
   labelledBy?: string;
 }
 
 /** The sort chips over a key table: exactly the chip whose value is `selected` is marked. */
-export function SortChips({ chips, selected, select, rows, look = 'filled', scrolls = false, labelledBy }: SortChipsProps) {
+export function SortChips({ chips, selected, select, rows, look = 'filled', scrolls = false, spread = false, labelledBy }: SortChipsProps) {
   const { t } = useTr();
   const chip = (c: SortChip) => {
     const marked = c.sortBy === selected;
@@ -348,7 +351,7 @@ export function SortChips({ chips, selected, select, rows, look = 'filled', scro
           gap: h(2),
           px: w(8),
           py: h(6),
-          minWidth: w(90),
+          minWidth: spread ? 0 : w(90),
           borderRadius: w(10),
           ...(filled
             ? { bgcolor: marked ? navy : '#fff', border: `1px solid ${marked ? navy : lineGrey}` }
@@ -375,9 +378,9 @@ export function SortChips({ chips, selected, select, rows, look = 'filled', scro
           style={{
             display: 'flex',
             gap: w(8),
-            justifyContent: scrolls ? 'flex-start' : 'center',
+            justifyContent: scrolls ? 'flex-start' : spread ? 'space-evenly' : 'center',
             overflowX: scrolls ? 'auto' : 'visible',
-            flexWrap: scrolls ? 'nowrap' : 'wrap',
+            flexWrap: scrolls || spread ? 'nowrap' : 'wrap',
           }}
         >
           {line.map(chip)}

@@ -6,6 +6,7 @@ const labels = {
   en: {
     listView: 'List view',
     tableView: 'Table view',
+    chartView: 'Chart view',
     scrollToTop: 'Back to top',
     retry: 'Retry',
     actions: 'Actions',
@@ -17,6 +18,7 @@ const labels = {
   ar: {
     listView: 'عرض القائمة',
     tableView: 'عرض الجدول',
+    chartView: 'عرض الرسم البياني',
     scrollToTop: 'العودة إلى الأعلى',
     retry: 'إعادة المحاولة',
     actions: 'الإجراءات',

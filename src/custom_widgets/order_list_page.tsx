@@ -6,7 +6,7 @@ import AddIcon from '@mui/icons-material/Add';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import ReplayIcon from '@mui/icons-material/Replay';
 import SearchIcon from '@mui/icons-material/Search';
-import { memo, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import type { ScrollController } from '../framework/controllers';
 import { useTr } from '../framework/i18n';
 import { Scaffold } from '../framework/scaffold';
@@ -80,7 +80,7 @@ export function OrderListPage<Row>({ state, title, onAdd, card, columns, rowIden
       }
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-        <ViewBar state={state} />
+        <OrderViewBar state={state} />
         <ListArea state={state} title={title} card={card} columns={columns} rowIdentity={rowIdentity} />
         {state.showScrollTop ? <ScrollTopButton onClick={() => state.scrollToTop()} /> : null}
         {state.detailsLoading ? <div aria-hidden style={{ position: 'absolute', inset: 0, background: alpha('#9E9E9E', 0.4), zIndex: 10 }} /> : null}
@@ -89,7 +89,15 @@ export function OrderListPage<Row>({ state, title, onAdd, card, columns, rowIden
   );
 }
 
-function ViewButton({ picture, label, selected, onClick }: { picture: string; label: string; selected: boolean; onClick: () => void }) {
+/** One view of a page's view bar: its picture, its name, whether it is the one shown. */
+export interface ViewChoice {
+  picture: string;
+  label: string;
+  selected: boolean;
+  onClick: () => void;
+}
+
+function ViewButton({ picture, label, selected, onClick }: ViewChoice) {
   const colour = selected ? navy : '#9E9E9E';
   return (
     <IconButton
@@ -113,8 +121,20 @@ function ViewButton({ picture, label, selected, onClick }: { picture: string; la
   );
 }
 
-function ViewBar<Row>({ state }: { state: OrderListModel<Row> }) {
+function OrderViewBar<Row>({ state }: { state: OrderListModel<Row> }) {
   const labels = useOrderListLabels();
+  return (
+    <ViewBar
+      choices={[
+        { picture: 'assets/icons/list.svg', label: labels.listView, selected: state.listView, onClick: () => state.showListView() },
+        { picture: 'assets/icons/table.svg', label: labels.tableView, selected: state.tableView, onClick: () => state.showTableView() },
+      ]}
+    />
+  );
+}
+
+/** The bar of view buttons, spread evenly with a thin upright line between them. */
+export function ViewBar({ choices }: { choices: readonly ViewChoice[] }) {
   return (
     <div
       style={{
@@ -126,26 +146,47 @@ function ViewBar<Row>({ state }: { state: OrderListModel<Row> }) {
         background: alpha('#607D8B', 0.2),
       }}
     >
-      <ViewButton picture="assets/icons/list.svg" label={labels.listView} selected={state.listView} onClick={() => state.showListView()} />
-      <div style={{ width: 1, height: h(45), background: '#9E9E9E' }} />
-      <ViewButton picture="assets/icons/table.svg" label={labels.tableView} selected={state.tableView} onClick={() => state.showTableView()} />
+      {choices.map((choice, i) => (
+        <Fragment key={choice.picture}>
+          {i > 0 ? <div style={{ width: 1, height: h(45), background: '#9E9E9E' }} /> : null}
+          <ViewButton {...choice} />
+        </Fragment>
+      ))}
     </div>
   );
 }
 
-interface ListAreaProps<Row> {
-  state: OrderListModel<Row>;
+/** What the list area reads: the rows, the states and the scroll controllers. */
+export type ListAreaModel<Row> = Pick<
+  OrderListModel<Row>,
+  | 'ordersList'
+  | 'firstLoad'
+  | 'loadError'
+  | 'nothingFound'
+  | 'tableView'
+  | 'listFooter'
+  | '_scrollController'
+  | '_headerRowScrollController'
+  | 'listScrollController'
+  | 'retry'
+>;
+
+export interface ListAreaProps<Row> {
+  state: ListAreaModel<Row>;
   title: string;
   card: (row: Row) => ReactNode;
   columns: readonly TableColumn<Row>[];
   rowIdentity: (row: Row) => string;
+  /** What stands in for the rows while the first page loads; the order lists' loader picture unless given. */
+  loader?: ReactNode;
 }
 
 function StatePicture({ src }: { src: string }) {
   return <img src={src} alt="" style={{ width: w(360 / 1.4), height: w(360 / 1.4), display: 'block', margin: `${h(10)} auto 0`, flexShrink: 0 }} />;
 }
 
-function ListArea<Row>({ state, title, card, columns, rowIdentity }: ListAreaProps<Row>) {
+/** The list's body: the error or nothing-found state, else the loader, the cards or the table, and the footer. */
+export function ListArea<Row>({ state, title, card, columns, rowIdentity, loader }: ListAreaProps<Row>) {
   const { t } = useTr();
   const labels = useOrderListLabels();
   const header = state.tableView ? (
@@ -180,11 +221,13 @@ function ListArea<Row>({ state, title, card, columns, rowIdentity }: ListAreaPro
       {state.firstLoad ? (
         <>
           {header}
-          <img
-            src="assets/icons/orderloader.gif"
-            alt={labels.loading}
-            style={{ display: 'block', width: w(75), height: w(75), margin: `${h(100)} auto 0` }}
-          />
+          {loader ?? (
+            <img
+              src="assets/icons/orderloader.gif"
+              alt={labels.loading}
+              style={{ display: 'block', width: w(75), height: w(75), margin: `${h(100)} auto 0` }}
+            />
+          )}
         </>
       ) : state.tableView ? (
         <FrozenColumnTable
@@ -247,7 +290,7 @@ function Footer({ footer }: { footer: ListFooter }) {
   );
 }
 
-function ScrollTopButton({ onClick }: { onClick: () => void }) {
+export function ScrollTopButton({ onClick }: { onClick: () => void }) {
   const labels = useOrderListLabels();
   return (
     <IconButton

@@ -8,13 +8,19 @@ import { logger } from './logger';
 
 export const lookupTimeoutMs = 20_000;
 
-async function lookup(resource: string, query: Query, token: string | undefined, contentType = true): Promise<RequestResult> {
+async function lookup(
+  resource: string,
+  query: Query,
+  token: string | undefined,
+  contentType = true,
+  timeoutMs = lookupTimeoutMs,
+): Promise<RequestResult> {
   return requestJson({
     method: 'GET',
     url: buildUrl(resource, query),
     token: token ?? null,
     contentType,
-    timeoutMs: lookupTimeoutMs,
+    timeoutMs,
     error: 'error',
     parse: parseJsonKeepingNumbers,
   });
@@ -64,8 +70,8 @@ export async function listOfSuppliers(options: SupplierListOptions = {}): Promis
   }
 }
 
-/** The suppliers whose name matches `name`: a JSON list of {"label", "value"}. */
-export async function listOfAll(name: string): Promise<RequestResult> {
+/** The suppliers whose name matches `name`: a JSON list of {"label", "value"}. The statistics report waits longer. */
+export async function listOfAll(name: string, timeoutMs = lookupTimeoutMs): Promise<RequestResult> {
   try {
     const user = await new UserLocalStoragePreferences().getUser();
     const lang = await storedLanguage();
@@ -79,6 +85,8 @@ export async function listOfAll(name: string): Promise<RequestResult> {
         ['UserType', user.accountType],
       ],
       user.token,
+      true,
+      timeoutMs,
     );
   } catch (e) {
     logger.debug(`the supplier search failed: ${String(e)}`);

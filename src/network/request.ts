@@ -1,5 +1,6 @@
 import { baseUrl } from '../config';
 import type { User } from '../models/User';
+import { stringifyJson } from '../utls/json_text';
 import { logger } from './logger';
 
 export type RequestResult =
@@ -169,7 +170,7 @@ export async function requestJson(req: JsonRequest): Promise<RequestResult> {
       method: req.method,
       url: req.url,
       headers: jsonHeaders(req.token, req.contentType),
-      body: req.body === undefined ? undefined : JSON.stringify(req.body),
+      body: req.body === undefined ? undefined : stringifyJson(req.body),
       timeoutMs: req.timeoutMs,
     });
     if (answer.status !== 200) {

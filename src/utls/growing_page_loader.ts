@@ -26,6 +26,8 @@ export class GrowingPageLoader {
   constructor(
     readonly sizes: GrowingPageSizes,
     initialPageSize: number = sizes.first,
+    /** The first row's key that holds the total ("rowcount" on one report). */
+    readonly countKey: string = 'rowCount',
   ) {
     this.pageSize = initialPageSize;
   }
@@ -81,21 +83,21 @@ export class GrowingPageLoader {
       this.rowCount = 0;
       return;
     }
-    const total = readRowCount(rows[0]);
+    const total = readRowCount(rows[0], this.countKey);
     this.rowCount = total > 0 ? total : rows.length;
     this.ended = rows.length < asked;
   }
 
   /** Takes the total from an answer's first row. */
   takeRowCount(rows: readonly unknown[]): void {
-    if (rows.length > 0) this.rowCount = readRowCount(rows[0]);
+    if (rows.length > 0) this.rowCount = readRowCount(rows[0], this.countKey);
   }
 }
 
-/** The "rowCount" of an answer row: a whole number, or a text holding one; 0 otherwise. */
-export function readRowCount(row: unknown): number {
+/** The "rowCount" (or `key`) of an answer row: a whole number, or a text holding one; 0 otherwise. */
+export function readRowCount(row: unknown, key = 'rowCount'): number {
   if (typeof row !== 'object' || row === null) return 0;
-  const value = (row as Record<string, unknown>).rowCount;
+  const value = (row as Record<string, unknown>)[key];
   if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number.parseInt(value, 10);
   return 0;

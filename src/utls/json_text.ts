@@ -43,3 +43,21 @@ export function parseJsonKeepingNumbers(text: string): unknown {
   }
   return JSON.parse(out);
 }
+
+/**
+ * JSON.stringify that also writes a bigint, as a JSON number digit for digit: identifiers past
+ * 2^53 go back to the back-end as it wrote them. Everything else is written as JSON.stringify does.
+ */
+export function stringifyJson(value: unknown): string | undefined {
+  if (typeof value === 'bigint') return value.toString();
+  if (Array.isArray(value)) return `[${value.map((v) => stringifyJson(v) ?? 'null').join(',')}]`;
+  if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON !== 'function') {
+    const members: string[] = [];
+    for (const [key, v] of Object.entries(value)) {
+      const text = stringifyJson(v);
+      if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+    }
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value);
+}

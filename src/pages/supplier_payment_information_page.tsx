@@ -1,0 +1,159 @@
+import { useCallback, useId, type ReactNode } from 'react';
+import { openFilterSheet, SectionTitle, SheetFoot, SortChips, SortTypeRow, type Redraw } from '../custom_widgets/filter_sheet';
+import { useLongPress } from '../custom_widgets/long_press';
+import { monthRange } from '../custom_widgets/month_range';
+import { linkBlue } from '../custom_widgets/order_card';
+import { ReportLoaderSpinner, ReportPage } from '../custom_widgets/report_page';
+import { myTextField } from '../custom_widgets/report_text_field';
+import { tr, useTr } from '../framework/i18n';
+import { showSnackBar } from '../framework/navigator';
+import { h, sp, w } from '../framework/scale';
+import { useScreenState } from '../framework/screen';
+import type { TextController } from '../framework/text_controller';
+import { telLink } from '../platform/dialler';
+import { field } from '../utls/filter_rules';
+import type { ReportPageUi } from '../utls/report_page_state';
+import { firstDayText, readSequence } from '../utls/report_rules';
+import {
+  _SupplierPaymentInformationPageState,
+  informationSortKeys,
+  type SupplierPaymentInformation,
+  type SupplierPaymentInformationPageProps,
+} from './supplier_payment_information_page_state';
+
+const navigatorUi: ReportPageUi = { showSnackBar: (text) => showSnackBar(text) };
+
+/** The customer's phone: a dialler link while it holds a digit, else plain text ("null"). */
+function PhoneNumber({ number, dial }: { number: string; dial: (n: string) => void }) {
+  const style = { fontSize: sp(14), fontWeight: 700, color: linkBlue } as const;
+  if (!/\d/.test(number)) return <bdi style={style}>{number}</bdi>;
+  return (
+    <a
+      href={telLink(number)}
+      dir="ltr"
+      onClick={(e) => {
+        e.preventDefault();
+        dial(number);
+      }}
+      style={{ ...style, textDecoration: 'none' }}
+    >
+      {number}
+    </a>
+  );
+}
+
+function Entry({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(2), padding: `${h(4)} 0` }}>
+      <img src={icon} alt="" style={{ width: w(32), height: h(32) }} />
+      <span style={{ fontSize: sp(12), color: '#000', textAlign: 'center' }}>{label}</span>
+      <bdi style={{ fontSize: sp(16), fontWeight: 700, color: '#000', textAlign: 'center', overflowWrap: 'anywhere' }}>{value}</bdi>
+    </div>
+  );
+}
+
+function OrderCard({ row, state }: { row: SupplierPaymentInformation; state: _SupplierPaymentInformationPageState }) {
+  const { t } = useTr();
+  const press = useLongPress(() => void state.copyText(row.orderNumber));
+  const column = (upper: [string, string, string], lower: [string, string, string]) => (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Entry icon={`assets/icons/${upper[0]}`} label={t(upper[1])} value={upper[2]} />
+      <Entry icon={`assets/icons/${lower[0]}`} label={t(lower[1])} value={lower[2]} />
+    </div>
+  );
+  return (
+    <div
+      {...press}
+      style={{ margin: `${h(6)} ${w(12)}`, padding: `${h(6)} 0`, userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', touchAction: 'manipulation' }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', flexWrap: 'wrap', gap: w(10) }}>
+        <bdi style={{ fontSize: sp(14), fontWeight: 700, color: '#000' }}>{row.customerName}</bdi>
+        <PhoneNumber number={row.phoneNumber} dial={(n) => state.dial(n)} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: w(4) }}>
+        {column(['date.svg', 'date', row.deliveryDate], ['shipmentNumber.svg', 'order_number', row.orderNumber])}
+        {column(['debt.svg', 'debit', row.debit], ['fee.svg', 'fee', row.fee])}
+        {column(['service.svg', 'service_type', row.serviceType], ['ammount.svg', 'amount', row.ammount])}
+        {column(['credit.svg', 'credit', row.credit], ['currency.svg', 'currency', row.currency])}
+      </div>
+    </div>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', justifyContent: 'center' }}>{children}</div>;
+}
+
+function InformationFilterBody({ state, redraw, close }: { state: _SupplierPaymentInformationPageState; redraw: Redraw; close: () => void }) {
+  const { t } = useTr();
+  const sortTypeId = useId();
+  const sortById = useId();
+  const wide = (controller: TextController, hint: string) =>
+    myTextField({ variant: 'information', controller, hint: t(hint), widthDivisor: 1.6, keyboardType: 'text' });
+  const pair = (more: TextController, moreHint: string, less: TextController, lessHint: string) => (
+    <div style={{ display: 'flex' }}>
+      {myTextField({ variant: 'information', controller: more, hint: t(moreHint), widthDivisor: 2, keyboardType: 'number' })}
+      {myTextField({ variant: 'information', controller: less, hint: t(lessHint), widthDivisor: 2, keyboardType: 'number' })}
+    </div>
+  );
+  return (
+    <>
+      <Centred>{wide(state.orderNumberController, 'order_number')}</Centred>
+      <Centred>{wide(state.customerNameController, 'customer_name')}</Centred>
+      {pair(state.amountMoreController, 'amount_more', state.amountLessController, 'amount_less')}
+      {pair(state.feeMoreController, 'fee_more', state.feeLessController, 'fee_less')}
+      {pair(state.creditMoreController, 'credit_more', state.creditLessController, 'credit_less')}
+      {pair(state.debitMoreController, 'debit_more', state.debitLessController, 'debit_less_than')}
+      <SectionTitle text={t('date')} />
+      {monthRange(redraw, [t('from'), field(state, 'fromMonth')], [t('to'), field(state, 'toMonth')], {
+        write: firstDayText,
+        arrowSize: { en: 55, other: 40 },
+      })}
+      <SectionTitle id={sortTypeId} text={t('sort_type')} />
+      <SortTypeRow desc={state.sortDescending} setDesc={(desc) => redraw(() => (state.sortDescending = desc))} labelledBy={sortTypeId} />
+      <SectionTitle id={sortById} text={t('sort_by')} />
+      <SortChips
+        chips={informationSortKeys}
+        look="tinted"
+        scrolls
+        selected={state.markedSortBy}
+        select={(sortBy) => redraw(() => state.chooseSortKey(sortBy))}
+        labelledBy={sortById}
+      />
+      <SheetFoot reset={() => redraw(() => state.resetFilter())} apply={() => void state.apply(close)} />
+    </>
+  );
+}
+
+function openInformationFilterSheet(state: _SupplierPaymentInformationPageState): Promise<void> {
+  return openFilterSheet(state.filterScope, tr('search'), (redraw, close) => <InformationFilterBody state={state} redraw={redraw} close={close} />, state);
+}
+
+const orderNumber = (row: SupplierPaymentInformation) => row.orderNumber;
+
+/** The orders that one payment bill settled. */
+export function SupplierPaymentInformationPage(props: SupplierPaymentInformationPageProps) {
+  const state = useScreenState(() => new _SupplierPaymentInformationPageState(props, navigatorUi));
+  const { t } = useTr();
+  const card = useCallback((row: SupplierPaymentInformation) => <OrderCard row={row} state={state} />, [state]);
+  return (
+    <ReportPage
+      state={state}
+      title={t('supplier_payment_informaion')}
+      drawer={false}
+      views={['list']}
+      card={card}
+      rowIdentity={orderNumber}
+      loader={<ReportLoaderSpinner />}
+      openSheet={() => void openInformationFilterSheet(state)}
+    />
+  );
+}
+
+/**
+ * The page for a payment row's "billSequence" text. A text that is not a whole number can't make
+ * the page: drawing it fails and the error panel stands in its place.
+ */
+export function SupplierPaymentInformationFor({ billSequence }: { billSequence: string }) {
+  return <SupplierPaymentInformationPage billSequence={readSequence(billSequence)} />;
+}
