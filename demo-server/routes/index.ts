@@ -2,6 +2,7 @@ import type { RouteModule } from '../router';
 import auth from './auth';
 import bookShipment from './book_shipment';
 import ddls from './ddls';
+import expressCourier from './express_courier';
 import lookups from './lookups';
 import notifications from './notifications';
 import reports from './reports';
@@ -20,6 +21,7 @@ export const routeModules: RouteModule[] = [
   ddls,
   shipments,
   shipmentActions,
+  expressCourier,
   bookShipment,
   updateShipment,
   serviceOrders,

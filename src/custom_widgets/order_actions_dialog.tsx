@@ -225,10 +225,14 @@ export function shipmentActionButtons(row: ManageOrder, host: OrderListHost): Or
   return shipmentActionsFor(row, host).map((action) => buttons[action]);
 }
 
-/** Opens the actions of a shipment row; resolves when the dialog closes. */
-export function orderActionsDialog(row: ManageOrder, host: OrderListHost): Promise<unknown> {
+/** Opens a row's actions (a shipment row's unless given); resolves when the dialog closes. */
+export function orderActionsDialog(
+  row: ManageOrder,
+  host: OrderListHost,
+  buttons: readonly OrderActionButton[] = shipmentActionButtons(row, host),
+): Promise<unknown> {
   return (
-    navigatorKey.currentState?.showDialog(<OrderActionsDialog title={row.referenceNo} actions={shipmentActionButtons(row, host)} />, {
+    navigatorKey.currentState?.showDialog(<OrderActionsDialog title={row.referenceNo} actions={buttons} />, {
       barrierDismissible: true,
     }) ?? Promise.resolve()
   );

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import PersonIcon from '@mui/icons-material/Person';
+import type { ReactNode } from 'react';
 import { useFormField, type FieldValidator, type FormKey } from '../framework/form_key';
 import { useTr } from '../framework/i18n';
 import { h, sp, w } from '../framework/scale';
@@ -21,14 +22,18 @@ export interface SupplierAutocompleteProps<T> {
   /** A form whose "next" checks the field, with the host's check. */
   form?: FormKey;
   check?: FieldValidator;
+  /** The hint and accessible name; "supplier_name" unless given. */
+  hint?: string;
+  /** The picture before the text; a person unless given. */
+  icon?: ReactNode;
 }
 
-export function SupplierAutocomplete<T>({ typeAhead, hidden = false, framed = false, form, check }: SupplierAutocompleteProps<T>) {
+export function SupplierAutocomplete<T>({ typeAhead, hidden = false, framed = false, form, check, hint: givenHint, icon }: SupplierAutocompleteProps<T>) {
   const { t } = useTr();
   const text = useController(typeAhead.controller);
   const error = useFormField(hidden ? undefined : form, hidden ? undefined : check);
   if (hidden) return <div style={{ height: h(8) }} />;
-  const hint = t('supplier_name');
+  const hint = givenHint ?? t('supplier_name');
   // While a search runs the box shows one spinner row instead of the options.
   const entries = typeAhead.searching ? [] : typeAhead.options;
   // Options are positions in `entries`, so a tap takes the very entry behind it, whatever its label.
@@ -115,7 +120,7 @@ export function SupplierAutocomplete<T>({ typeAhead, hidden = false, framed = fa
               ...(framed ? {} : { disableUnderline: true }),
               startAdornment: (
                 <InputAdornment position="start" sx={{ mx: w(4) }}>
-                  <PersonIcon sx={{ color: '#000' }} />
+                  {icon ?? <PersonIcon sx={{ color: '#000' }} />}
                 </InputAdornment>
               ),
             },

@@ -89,6 +89,12 @@ export const shipmentCancel: CancelRequest = {
   body: (row, supplierID) => ({ supplierID, orderID: row.referenceNo }),
 };
 
+/** The express list's cancel: always in English, under "MNDOB", one entry of a list. */
+export const expressCancel: CancelRequest = {
+  query: (user) => [['local', 'en'], ['UserID', user.userIDtoFilter], ...pageKeys('MNDOB'), ['UserType', user.accountType]],
+  body: (row, supplierID) => [{ supplierID, orderID: row.expressReferenceNo, cancelType: '0' }],
+};
+
 /** Cancels one order; true for status 200 with a JSON answer (a proxy's page is no confirmation). */
 export async function cancelShipmentAndOrders(
   row: ManageOrder,

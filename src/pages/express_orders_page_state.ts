@@ -408,6 +408,11 @@ export class _ExpressOrdersPageState extends ScreenState {
     platform.dialler.call(number).catch(() => undefined);
   }
 
+  /** The suppliers as the opening loaded them: pick-up and cancel find a row's supplier here. */
+  get openingSuppliers(): readonly Supplier[] {
+    return this._openingSuppliers;
+  }
+
   /** The row dialogs' view of this page (the details dialog, the sticker dialog), over its own names. */
   get rowDialogHost(): RowDialogHost {
     return new ExpressRowDialogHost(this);
@@ -482,7 +487,7 @@ class ExpressRowDialogHost implements RowDialogHost {
     return this.page.canPickup;
   }
   get suppliers() {
-    return this.page.suppliers;
+    return this.page.openingSuppliers;
   }
   get closedStatusCodes() {
     return this.page.closedStatusCodes;

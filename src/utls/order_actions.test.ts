@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Supplier } from '../models/Supplier';
-import { ownSupplierNamed, shipmentActionsFor, supplierEntryNamed, type ShipmentAction } from './order_actions';
+import {
+  expressActionsFor,
+  ownSupplierNamed,
+  shipmentActionsFor,
+  supplierEntryNamed,
+  type ExpressAction,
+  type ExpressRights,
+  type ShipmentAction,
+} from './order_actions';
 
 const closedStatusCodes = [440, 480, 470, 997, 998, 999, 420];
 const none = { canUpdate: false, canDelete: false, canPickup: false, isAdmin: false };
@@ -55,6 +63,49 @@ describe('shipment row actions', () => {
       'track',
       'download',
     ]);
+  });
+});
+
+describe('express row actions', () => {
+  const rights = { canUpdate: true, canDelete: true, canPickup: true, canAssignCourier: true, closedStatusCodes };
+  const express: Record<string, ExpressRights> = {
+    type1: { ...rights, userType: '1' },
+    type2: { ...rights, userType: '2' },
+    type3: { ...rights, userType: '3' },
+    unread: { ...rights, userType: null },
+    noRights: { canUpdate: false, canDelete: false, canPickup: false, canAssignCourier: false, closedStatusCodes, userType: '3' },
+    pickupOnly: { ...rights, canUpdate: false, canDelete: false, canAssignCourier: false, userType: '3' },
+    assignOnly: { ...rights, canUpdate: false, canDelete: false, canPickup: false, userType: '1' },
+  };
+  it.each<[string, string, string, ExpressAction[]]>([
+    ['type3', '125', '1', ['update', 'cancel', 'assign_courier']],
+    ['type3', '110', '1', ['pick_up', 'update', 'cancel']],
+    ['type1', '110', '1', ['pick_up', 'update', 'cancel']],
+    ['type3', '100', '2', ['pick_up', 'update', 'cancel']],
+    ['type3', '126', '1', ['cancel']],
+    ['type1', '126', '1', ['update', 'cancel']],
+    ['type1', '420', '1', []],
+    ['type3', '420', '1', []],
+    ['type2', '430', '1', ['update']],
+    ['type2', '440', '1', []],
+    ['unread', '440', '1', []],
+    ['unread', '300', '1', ['update', 'cancel']],
+    ['type1', '120', '1', ['update', 'cancel']],
+    ['type3', '399', '1', ['cancel']],
+    ['type3', '400', '1', []],
+    ['type3', '199', '2', ['cancel']],
+    ['type3', '200', '2', []],
+    ['type1', '125', '2', ['update', 'cancel', 'assign_courier']],
+    ['noRights', '125', '1', []],
+    ['noRights', '100', '1', []],
+    ['pickupOnly', '105', '1', ['pick_up']],
+    ['pickupOnly', '125', '1', []],
+    ['assignOnly', '125', '1', ['assign_courier']],
+    ['assignOnly', '130', '1', []],
+    ['type1', 'null', '1', []],
+    ['type3', '12.5', '1', []],
+  ])('%s on a row %s from country %s offers %j', (who, code, src, expected) => {
+    expect(expressActionsFor({ regCode: code, srcCountryId: src }, express[who])).toEqual(expected);
   });
 });
 

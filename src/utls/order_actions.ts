@@ -60,6 +60,39 @@ export function shipmentActionsFor(row: Pick<ManageOrder, 'regCode' | 'srcCountr
   return actions;
 }
 
+export type ExpressAction = 'pick_up' | 'update' | 'cancel' | 'assign_courier';
+
+/** What the express actions read of their page: its rights, the account type and the closed statuses. */
+export interface ExpressRights {
+  /** The account type as text; absent until read. */
+  readonly userType: string | null | undefined;
+  readonly canUpdate: boolean;
+  readonly canDelete: boolean;
+  readonly canPickup: boolean;
+  readonly canAssignCourier: boolean;
+  readonly closedStatusCodes: readonly number[];
+}
+
+/** Ready to be picked up: the one status a courier is assigned in. */
+const readyForPickupCode = 125;
+
+/**
+ * The express row's actions, in their order, each by its own right alone. A `regCode` that is no
+ * whole number offers none.
+ */
+export function expressActionsFor(row: Pick<ManageOrder, 'regCode' | 'srcCountryId'>, rights: ExpressRights): ExpressAction[] {
+  const code = statusCode(row);
+  if (!Number.isInteger(code)) return [];
+  const actions: ExpressAction[] = [];
+  if (rights.canPickup && pickupStatusCodes.includes(code)) actions.push('pick_up');
+  const editable = rights.userType === '3' ? code >= 100 && code <= readyForPickupCode : !rights.closedStatusCodes.includes(code);
+  if (rights.canUpdate && editable) actions.push('update');
+  const cancellableBelow = row.srcCountryId === '1' ? 400 : 200;
+  if (rights.canDelete && code < cancellableBelow) actions.push('cancel');
+  if (rights.canAssignCourier && code === readyForPickupCode) actions.push('assign_courier');
+  return actions;
+}
+
 /** One entry of a supplier look-up answer as it came: the value keeps its JSON type. */
 export interface SupplierEntry {
   label: string;

@@ -5,8 +5,11 @@ import { TextController } from '../framework/text_controller';
 import { UserLocalStoragePreferences } from './shared_preference';
 
 export interface TypeAheadHost<T> {
-  /** The page's own entries: a user of account type 3 is offered those whose label holds the text. */
-  ownEntries(): readonly T[];
+  /**
+   * The page's own entries: a user of account type 3 is offered those whose label holds the text.
+   * Absent: every user's typing searches.
+   */
+  ownEntries?(): readonly T[];
   labelOf(entry: T): string;
   /** The search other users' typing sends; null when it failed. */
   search(text: string): Promise<readonly T[] | null>;
@@ -71,7 +74,7 @@ export class SupplierTypeAhead<T> {
     }
     const accountType = await (this.host.accountType ?? storedAccountType)();
     if (!isLatest()) return;
-    if (accountType === 3) {
+    if (accountType === 3 && this.host.ownEntries) {
       const typed = text.toLowerCase();
       this.options = this.host.ownEntries().filter((e) => this.host.labelOf(e).toLowerCase().includes(typed));
       this.searching = false;
