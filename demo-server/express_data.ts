@@ -3,6 +3,7 @@
 import { districtByCode, type Lang } from './lookup_data';
 import { makeOrder, type DemoOrderDetails } from './notifications_data';
 import type { DemoShipment } from './shipments_data';
+import { addressesOf } from './supplier_addresses_data';
 
 /** An express order's record as the details request answers it: a shipment's with its dimensions. */
 export interface DemoExpressDetails extends DemoOrderDetails {
@@ -61,7 +62,6 @@ const EXTRA: Record<string, { booked: number; filtered: number }> = {
   '5006': { booked: 1, filtered: 3 },
 };
 
-const PICKING_ADDRESSES = ['Main store, Karrada', 'Warehouse 2, Jadriya', 'Branch office, Mansour'];
 const NEWEST = Date.UTC(2025, 4, 28, 17, 10, 0);
 const HOUR = 60 * 60 * 1000;
 
@@ -95,6 +95,7 @@ export function seedExpressOrders(): ExpressData {
       const width = 10 + (n % 4) * 5;
       const length = 20 + (n % 3) * 10;
       const height = 5 + (n % 5) * 3;
+      const pickups = addressesOf(supplierId);
       // The third of the twelve comes without a height, the second without a pick-up address.
       const withoutHeight = i === 2;
       const details: DemoExpressDetails = {
@@ -131,7 +132,8 @@ export function seedExpressOrders(): ExpressData {
           totalLEngth: length,
           totalWidth: width,
           sourceCity: districtByCode(details.city)?.governorate.en ?? 'Baghdad',
-          pickingAddress: i === 1 ? null : PICKING_ADDRESSES[n % PICKING_ADDRESSES.length],
+          // Picked up from one of the supplier's own addresses.
+          pickingAddress: i === 1 || pickups.length === 0 ? null : pickups[n % pickups.length].label,
         },
       });
     });

@@ -1,9 +1,11 @@
 // ShipmentAndOrders/BookShipment: a booking the back-end can use is stored as booked (100), so the
-// booked list and the order's details show it.
+// booked list and the order's details show it. "bookShipmentType" 3 books an express order.
 import { suppliersOf } from '../dashboard_data';
+import type { DemoExpressDetails, DemoExpressOrder } from '../express_data';
 import { districtByCode, lookupLists } from '../lookup_data';
 import type { DemoOrderDetails, DemoOrderItem } from '../notifications_data';
 import type { Ctx, Reply, RouteModule } from '../router';
+import { addressesOf } from '../supplier_addresses_data';
 
 const bad = (message: string, status = 400): Reply => ({ status, json: { message } });
 
@@ -64,6 +66,7 @@ function book(ctx: Ctx): Reply {
   if (ctx.query.get('UserID') !== ctx.user.userIDtoFilter) return bad('Not your user id', 403);
   const body = ctx.json;
   if (!isObject(body)) return bad('Body must be a JSON object');
+  if (body.bookShipmentType === 3) return bookExpress(ctx, body);
   const missing = BODY_KEYS.filter((k) => !(k in body));
   if (missing.length > 0) return bad(`Missing keys: ${missing.join(', ')}`);
 
@@ -132,6 +135,104 @@ function book(ctx: Ctx): Reply {
     supplierActionDate: null,
   });
   return { json: { message: 'Shipment booked', referenceNo, id: regId1 } };
+}
+
+const EXPRESS_KEYS = [
+  'address', 'bookShipmentType', 'city', 'codAmmount', 'codCurrency', 'confirmRequired', 'contentType', 'customerName',
+  'destCountry', 'details', 'expID', 'phoneNo', 'pickingAddressID', 'pickingAddressString', 'referenceNo', 'serviceType',
+  'sourceCountry', 'supplierID', 'totalHeight', 'totalLEngth', 'totalWeight', 'totalWidth',
+];
+const EXPRESS_TEXTS = [
+  'address', 'codAmmount', 'codCurrency', 'confirmRequired', 'contentType', 'customerName', 'destCountry', 'referenceNo',
+  'serviceType', 'totalHeight', 'totalLEngth', 'totalWeight', 'totalWidth',
+];
+
+/** An express booking: the shipment's checks, the dimensions, and one of the supplier's own pick-up addresses. */
+function bookExpress(ctx: Ctx, body: Record<string, unknown>): Reply {
+  const missing = EXPRESS_KEYS.filter((k) => !(k in body));
+  if (missing.length > 0) return bad(`Missing keys: ${missing.join(', ')}`);
+  const notText = EXPRESS_TEXTS.filter((k) => typeof body[k] !== 'string');
+  if (notText.length > 0) return bad(`Must be texts: ${notText.join(', ')}`);
+  if (body.expID !== null) return bad('"expID" must be null');
+  if (body.contentType !== 'XPS' || body.destCountry !== '1') return bad('"contentType" must be "XPS" and "destCountry" "1"');
+  if (body.codCurrency !== '1' && body.codCurrency !== '2') return bad('"codCurrency" must be "1" or "2"');
+  if (body.confirmRequired !== '0' && body.confirmRequired !== '1') return bad('"confirmRequired" must be "0" or "1"');
+  if (body.serviceType !== 'NCND' && body.serviceType !== 'NOR') return bad('"serviceType" must be "NCND" or "NOR"');
+  const amount = numberText(body.codAmmount);
+  if (amount === null) return bad('"codAmmount" must be a number');
+  const size: Record<string, number> = {};
+  for (const key of ['totalWeight', 'totalHeight', 'totalLEngth', 'totalWidth']) {
+    const n = numberText(body[key]);
+    if (n === null || n < 0.001) return bad(`"${key}" must be at least 0.001`);
+    size[key] = n;
+  }
+  const referenceNo = body.referenceNo as string;
+  if (!/^[a-zA-Z0-9_-]{5,}$/.test(referenceNo)) return bad('"referenceNo" must be 5 or more of a-z A-Z 0-9 _ -');
+  if (ctx.db.orderDetails.some((o) => o.referenceNo === referenceNo)) return bad(`Order number ${referenceNo} is already booked`);
+  const phones = body.phoneNo;
+  if (!Array.isArray(phones) || phones.length === 0 || phones.length > 3 || !phones.every((p) => typeof p === 'string' && /^\+964\d{10}$/.test(p))) {
+    return bad('"phoneNo" must hold one to three numbers "+964" and ten digits');
+  }
+
+  const lists = lookupLists('en');
+  const district = districtByCode(codeText(body.city) ?? '');
+  if (!district) return bad('Unknown city');
+  const country = lists.country.find((c) => c.listCode === codeText(body.sourceCountry));
+  if (!country) return bad('Unknown source country');
+  const supplierId = codeText(body.supplierID);
+  if (supplierId === null || !suppliersOf(ctx.db.dashboard, ctx.user).map(String).includes(supplierId)) {
+    return bad('Not one of your suppliers');
+  }
+  const pickup = addressesOf(supplierId).find((a) => String(a.saID) === codeText(body.pickingAddressID));
+  if (!pickup || pickup.label !== body.pickingAddressString) return bad("Not one of the supplier's pick-up addresses");
+
+  const regId1 = Math.max(0, ...ctx.db.shipments.map((s) => s.regId1)) + 1;
+  const items = readItems(body.details, lists.currencyCode.map((c) => c.listCode), String(regId1));
+  if (typeof items === 'string') return bad(items);
+
+  const order: DemoExpressDetails = {
+    supplierId,
+    newRefrenceNumber: `VEKX${regId1}`,
+    customerName: body.customerName as string,
+    city: district.code,
+    phoneNo: phones as string[],
+    address: body.address as string,
+    referenceNo,
+    codAmmount: amount,
+    totalWeight: size.totalWeight,
+    sourceCountry: country.listName,
+    details: items,
+    totalWidth: size.totalWidth,
+    totalHeight: size.totalHeight,
+    totalLEngth: size.totalLEngth,
+  };
+  const now = ctx.now();
+  const stored: DemoExpressOrder = {
+    supplierId,
+    order,
+    express: true,
+    regId1,
+    registerDate: dayText(now),
+    regCode: 100,
+    statusDate: timeText(now),
+    rejectReason: null,
+    codType: body.serviceType,
+    callCenterAction: null,
+    callCenterActionDate: null,
+    supplierAction: null,
+    supplierActionDate: null,
+    expressFields: {
+      refNoN: order.newRefrenceNumber,
+      totalHeight: size.totalHeight,
+      totalLEngth: size.totalLEngth,
+      totalWidth: size.totalWidth,
+      sourceCity: district.governorate.en,
+      pickingAddress: pickup.label,
+    },
+  };
+  ctx.db.orderDetails.push(order);
+  ctx.db.shipments.push(stored);
+  return { json: { message: 'Express order booked', referenceNo, id: regId1 } };
 }
 
 const bookShipment: RouteModule = {

@@ -10,6 +10,7 @@ import serviceOrders from './service_orders';
 import shipmentActions from './shipment_actions';
 import shipments from './shipments';
 import statistics from './statistics';
+import supplierAddresses from './supplier_addresses';
 import supplierPayments from './supplier_payments';
 import updateShipment from './update_shipment';
 
@@ -19,6 +20,7 @@ export const routeModules: RouteModule[] = [
   statistics,
   lookups,
   ddls,
+  supplierAddresses,
   shipments,
   shipmentActions,
   expressCourier,

@@ -48,10 +48,12 @@ export interface OrderInfoStepProps {
   supplierField?: ReactNode;
   /** The edit form shows the order's number without letting it change (and never checks it). */
   orderNumberFixed?: boolean;
+  /** Drawn under "total_weight" (the express forms' height, length and width). */
+  afterWeight?: ReactNode;
 }
 
 /** Step 1 "order_infos". */
-export function OrderInfoStep({ state, supplierField, orderNumberFixed = false }: OrderInfoStepProps) {
+export function OrderInfoStep({ state, supplierField, orderNumberFixed = false, afterWeight }: OrderInfoStepProps) {
   const { t } = useTr();
   const form = state.formKey;
   return (
@@ -76,6 +78,7 @@ export function OrderInfoStep({ state, supplierField, orderNumberFixed = false }
         form={form}
       />
       <MyForm label={t('total_weight')} keyboard="number" controller={state.totalWeight} fieldKind={22} form={form} />
+      {afterWeight}
       <PaymentChoices state={state} />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
         <FormControlLabel

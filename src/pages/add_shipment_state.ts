@@ -4,16 +4,13 @@ import { tr } from '../framework/i18n';
 import { supplierChoices, type SupplierChoice } from '../models/form_entries';
 import { Item, type ItemFields } from '../models/Item';
 import type { User } from '../models/User';
-import { logger } from '../network/logger';
 import { listOfSuppliers } from '../network/lookups';
-import { buildUrl, decodeByHeader, httpRequest, jsonHeaders, pageKeys } from '../network/request';
+import { sendBooking, type BookingOutcome } from '../network/order_form_requests';
 import { jsonText } from '../utls/json_text';
-import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import {
   bodySupplierId,
   codCurrencyOf,
   confirmRequiredOf,
-  isJsonObjectText,
   ShipmentFormState,
   type ShipmentFormValues,
 } from '../utls/shipment_form_state';
@@ -21,11 +18,7 @@ import { SupplierTypeAhead } from '../utls/supplier_type_ahead';
 
 export type { Currency, ServiceType } from '../utls/shipment_form_state';
 
-/**
- * How a booking ended: stored ("booked"); refused by the back-end, so nothing was stored
- * ("refused"); or not known (no answer, or one that can't be read).
- */
-export type BookingOutcome = 'booked' | 'refused' | 'unknown';
+export type { BookingOutcome };
 
 /** The dialogs the form opens; tests put their own in. */
 export interface AddShipmentUi {
@@ -167,37 +160,7 @@ export class _AddShipmentState extends ShipmentFormState {
 
   /** Sends the booking and shows how it ended; answers the back-end's answer when it was stored. */
   async addShipment(): Promise<string | undefined> {
-    let outcome: BookingOutcome;
-    let answer: string | undefined;
-    try {
-      const user = await new UserLocalStoragePreferences().getUser();
-      const url = buildUrl('ShipmentAndOrders/BookShipment', [
-        ['UserID', user.userIDtoFilter],
-        ...pageKeys('DEALER1'),
-        ['pageNumber', '0'],
-        ['pageSize', '10'],
-        ['UserType', user.accountType],
-      ]);
-      const reply = await httpRequest({
-        method: 'POST',
-        url,
-        headers: jsonHeaders(user.token ?? null),
-        body: JSON.stringify(bookingBody(this.bookingValues(), user)),
-        timeoutMs: bookingTimeoutMs,
-      });
-      if (reply.status !== 200) {
-        logger.debug(`the booking was refused with status ${reply.status}`);
-        outcome = 'refused';
-      } else {
-        const text = decodeByHeader(reply);
-        // A 200 whose body can't be read may or may not have stored the booking.
-        outcome = isJsonObjectText(text) ? 'booked' : 'unknown';
-        if (outcome === 'booked') answer = text;
-      }
-    } catch (e) {
-      logger.debug(`the booking got no answer: ${String(e)}`);
-      outcome = 'unknown';
-    }
+    const { outcome, answer } = await sendBooking((user) => bookingBody(this.bookingValues(), user), bookingTimeoutMs);
     if (this.disposed) return answer;
     // Nothing was stored after a refusal: the filled form may send again.
     if (outcome === 'refused') this.canSubmit = true;

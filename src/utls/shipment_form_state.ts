@@ -36,16 +36,6 @@ export function entryWith<T, K extends keyof T>(entries: readonly T[], key: K, v
   return entries.find((e) => e[key] != null && sameValue(e[key], value)) ?? null;
 }
 
-/** Whether an answer's body text is a JSON object (the only answer that confirms a booking or an update). */
-export function isJsonObjectText(text: string): boolean {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value);
-  } catch {
-    return false;
-  }
-}
-
 /** What the requests of both forms build their bodies from. */
 export interface ShipmentFormValues {
   supplierChoices: readonly SupplierChoice[];
