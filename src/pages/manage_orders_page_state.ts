@@ -8,7 +8,7 @@ import { ManageOrder } from '../models/ManageOrder';
 import { Supplier, suppliersFromAnswer } from '../models/Supplier';
 import { logger } from '../network/logger';
 import { citiesList, listOfAll, listOfSuppliers } from '../network/lookups';
-import { buildUrl, failure, pageKeys, requestJson, type RequestResult } from '../network/request';
+import type { RequestResult } from '../network/request';
 import { platform } from '../platform';
 import type { AppFile } from '../platform/files';
 import {
@@ -22,11 +22,10 @@ import {
   type StatusChoiceGroup,
 } from '../utls/filter_rules';
 import { GrowingPageLoader } from '../utls/growing_page_loader';
-import { parseJsonKeepingNumbers } from '../utls/json_text';
 import { OrderListLoading, scrollTopDurationMs, type ListFooter, type SortType } from '../utls/order_list_loading';
-import { listSupplierId, orderListBody } from '../utls/order_list_request';
+import { listSupplierId, orderListBody, retriveCustomerShipments } from '../utls/order_list_request';
 import { PermissionHelper } from '../utls/permission_helper';
-import { UserLocalStoragePreferences, storedLanguage } from '../utls/shared_preference';
+import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { SupplierTypeAhead } from '../utls/supplier_type_ahead';
 import {
   callCenterActionCodes,
@@ -322,35 +321,14 @@ export class _ManageOrdersPageState extends ScreenState {
    * The list request with the filters, sort key and supplier as they stand. The loads around it
    * set the page's flags, so an answer that a later load has overtaken changes nothing.
    */
-  async _future(pageSize: number, sortType: SortType): Promise<RequestResult> {
-    try {
-      const user = await new UserLocalStoragePreferences().getUser();
-      const lang = await storedLanguage();
-      const body = orderListBody(this, listSupplierId(this.suppliers, this.selectedSupplierId, user), this.onlyBookedPending);
-      const url = buildUrl('ShipmentAndOrders/retriveCustomerShipments', [
-        ['pageNumber', '0'],
-        ['pageSize', pageSize],
-        ['SortType', sortType],
-        ['SortBy', this.sortBy],
-        ['SortSize', '-1'],
-        ['local', lang],
-        ['UserID', user.userIDtoFilter],
-        ...pageKeys('MNDOB'),
-        ['UserType', user.accountType],
-      ]);
-      return await requestJson({
-        method: 'POST',
-        url,
-        token: user.token ?? null,
-        body,
-        timeoutMs: listTimeoutMs,
-        statusError: 'error1',
-        parse: parseJsonKeepingNumbers,
-      });
-    } catch (e) {
-      logger.debug(`the shipment list failed: ${e instanceof Error ? e.name : 'error'}`);
-      return failure(String(e));
-    }
+  _future(pageSize: number, sortType: SortType): Promise<RequestResult> {
+    return retriveCustomerShipments({
+      pageSize,
+      sortType,
+      sortBy: this.sortBy,
+      timeoutMs: listTimeoutMs,
+      body: (user) => orderListBody(this, listSupplierId(this.suppliers, this.selectedSupplierId, user), this.onlyBookedPending),
+    });
   }
 
   get listFooter(): ListFooter {
