@@ -39,8 +39,11 @@ async function openExpressList(page: Page, userName: string, lang: Lang) {
   await expect(appBarTitle(page)).toHaveText(title(lang));
 }
 
-/** Wheels a scroll view to its end (down, or sideways to its far side) and waits until it rests. */
-async function scrollToEnd(page: Page, scroller: Locator, axis: 'down' | 'across' = 'down') {
+/**
+ * Wheels a scroll view to its end (down, or sideways to its far side) and waits until it rests;
+ * with `rests` false it doesn't wait (a view that the answer replaces may never say it rested).
+ */
+async function scrollToEnd(page: Page, scroller: Locator, axis: 'down' | 'across' = 'down', rests = true) {
   const before = await scroller.evaluate((el) => {
     const counted = el as HTMLElement & { restCount?: number };
     if (counted.restCount === undefined) {
@@ -54,6 +57,7 @@ async function scrollToEnd(page: Page, scroller: Locator, axis: 'down' | 'across
   const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
   if (axis === 'down') await page.mouse.wheel(0, 400_000);
   else await page.mouse.wheel(rtl ? -20_000 : 20_000, 0);
+  if (!rests) return;
   await expect.poll(() => scroller.evaluate((el) => (el as HTMLElement & { restCount: number }).restCount)).toBeGreaterThan(before);
 }
 
@@ -223,7 +227,7 @@ for (const lang of ['en', 'ar'] as const) {
       // A failed larger page (here from the table) empties the list behind the error state.
       await page.getByRole('button', { name: n.tableView }).click();
       server.inject(LIST, { status: 500, times: 1 });
-      await scrollToEnd(page, listScroller(page, lang));
+      await scrollToEnd(page, listScroller(page, lang), 'down', false);
       await expect(page.getByText(t.an_error_occurd, { exact: true })).toBeVisible();
       await expect(table(page, lang).getByRole('rowheader')).toHaveCount(0);
       server.inject(LIST, { status: 200, body: '[]', times: 1 });
