@@ -1,4 +1,8 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { prefixer } from 'stylis';
 import { describe, expect, it } from 'vitest';
 import { TextController } from '../framework/text_controller';
 import { myTextField, myTextFieldWidths, type ReportTextFieldVariant } from './report_text_field';
@@ -17,9 +21,14 @@ describe('myTextField', () => {
     expect(myTextFieldWidths(variant, screen, divisor)).toEqual({ overall, box });
   });
 
-  it('shows the hint while empty, and keeps whatever is typed in a number field', () => {
+  it('shows the hint while empty, and keeps whatever is typed in a number field, in the right-to-left styling too', () => {
     const controller = new TextController();
-    render(<>{myTextField({ variant: 'information', controller, hint: 'Amount More Than', widthDivisor: 2, keyboardType: 'number' })}</>);
+    const rtl = createCache({ key: 'rtltest', stylisPlugins: [prefixer, rtlPlugin] });
+    render(
+      <CacheProvider value={rtl}>
+        {myTextField({ variant: 'information', controller, hint: 'Amount More Than', widthDivisor: 2, keyboardType: 'number' })}
+      </CacheProvider>,
+    );
     const input = screen.getByRole('textbox', { name: 'Amount More Than' });
     expect(input).toHaveProperty('placeholder', 'Amount More Than');
     expect(input.getAttribute('inputmode')).toBe('decimal');

@@ -62,8 +62,8 @@ function ReportTextField(props: MyTextFieldProps) {
           sx={{
             px: info ? w(10) : '10px',
             py: info ? h(4) : '4px',
-            '& input': { caretColor: navy, color: '#000', padding: 0, minHeight: sp(24) },
-            '& input::placeholder': info ? { fontSize: sp(12), opacity: 1, color: '#616161' } : { opacity: 1, color: '#616161' },
+            // The hint's size on the empty field: a placeholder rule of its own breaks the right-to-left styling.
+            '& input': { caretColor: navy, color: '#000', padding: 0, minHeight: sp(24), fontSize: info && text === '' ? sp(12) : undefined },
           }}
         />
       </div>

@@ -45,7 +45,8 @@ function PhoneNumber({ number, dial }: { number: string; dial: (n: string) => vo
 function Entry({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(2), padding: `${h(4)} 0` }}>
-      <img src={icon} alt="" style={{ width: w(32), height: h(32) }} />
+      {/* Not draggable: a drag would cancel the card's long press. */}
+      <img src={icon} alt="" draggable={false} style={{ width: w(32), height: h(32) }} />
       <span style={{ fontSize: sp(12), color: '#000', textAlign: 'center' }}>{label}</span>
       <bdi style={{ fontSize: sp(16), fontWeight: 700, color: '#000', textAlign: 'center', overflowWrap: 'anywhere' }}>{value}</bdi>
     </div>
