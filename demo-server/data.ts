@@ -1,6 +1,7 @@
 // Seeded data of the demo back-end. Every server gets its own fresh copy from createDemoDb().
 import { seedNotificationData, type DemoNotification, type DemoOrderDetails } from './notifications_data';
 import { createDashboardData, type DashboardData } from './dashboard_data';
+import { seedServiceOrders, type DemoServiceOrder } from './service_orders_data';
 import { seedExpressOrders } from './express_data';
 import { seedShipments, type DemoShipment } from './shipments_data';
 
@@ -55,6 +56,8 @@ export interface DemoDb {
   shipments: DemoShipment[];
   /** Suppliers and the dashboard's statistics (dashboard_data.ts). */
   dashboard: DashboardData;
+  /** The service order list's orders (service_orders_data.ts). */
+  serviceOrders: DemoServiceOrder[];
 }
 
 /** A page with the given rights; without any named, all four. */
@@ -302,6 +305,7 @@ export function createDemoDb(): DemoDb {
     shipments: [...shipments.shipments, ...express.orders],
     orderDetails: [...shipments.orderDetails, ...express.orderDetails],
     dashboard: createDashboardData(),
+    serviceOrders: seedServiceOrders(),
   };
 }
 

@@ -212,8 +212,11 @@ export function LastHoursRow({ choice, options, redraw, groupLabelId }: { choice
   );
 }
 
-/** The box that opens a tick list: "select" while nothing is chosen, else the count and "items_selected". */
-export function ChoiceBox({ count, open }: { count: number; open: () => void }) {
+/**
+ * The box that opens a tick list: "select" while nothing is chosen, else the count and
+ * "items_selected"; a sheet with a fixed text of its own gives `text`.
+ */
+export function ChoiceBox({ count, open, text }: { count: number; open: () => void; text?: ReactNode }) {
   const { t } = useTr();
   return (
     <div style={{ display: 'flex', justifyContent: 'center', margin: `${h(6)} 0` }}>
@@ -230,7 +233,7 @@ export function ChoiceBox({ count, open }: { count: number; open: () => void }) 
           '&:hover': { bgcolor: alpha(navy, 0.9) },
         }}
       >
-        {count === 0 ? t('select') : `${count} ${t('items_selected')}`}
+        {text ?? (count === 0 ? t('select') : `${count} ${t('items_selected')}`)}
       </Button>
     </div>
   );
@@ -247,6 +250,10 @@ export interface TickListOptions {
   defaultBox?: { ticked: () => boolean; change: (on: boolean) => void };
   /** Labels as shown now; the group's own labels when absent. */
   labels?: () => readonly string[];
+  /** The "select_all" row (shown unless false). */
+  selectAll?: boolean;
+  /** The height grows with the rows up to `heightRatio`, then the list scrolls. */
+  fitRows?: boolean;
 }
 
 /**
@@ -298,10 +305,10 @@ export function SortTypeRow({ desc, setDesc, labelledBy }: { desc: boolean; setD
   );
 }
 
-/** One sort choice of a sheet: its caption key, picture and the "SortBy" value it sends as written. */
+/** One sort choice of a sheet: its caption key, picture (a file, or an icon drawn in the given colour) and the "SortBy" value it sends as written. */
 export interface SortChip {
   key: string;
-  icon: string;
+  icon: string | ((colour: string) => ReactNode);
   sortBy: string;
 }
 
@@ -340,6 +347,7 @@ export function SortChips({ chips, selected, select, rows, look = 'filled', scro
   const chip = (c: SortChip) => {
     const marked = c.sortBy === selected;
     const filled = look === 'filled';
+    const iconColour = filled ? (marked ? '#fff' : navy) : marked ? navy : sheetGrey;
     return (
       <ButtonBase
         key={c.sortBy}
@@ -358,7 +366,7 @@ export function SortChips({ chips, selected, select, rows, look = 'filled', scro
             : {}),
         }}
       >
-        <TintedIcon src={c.icon} colour={filled ? (marked ? '#fff' : navy) : marked ? navy : sheetGrey} size={28} />
+        {typeof c.icon === 'string' ? <TintedIcon src={c.icon} colour={iconColour} size={28} /> : c.icon(iconColour)}
         <span style={{ fontSize: sp(12), color: filled ? (marked ? '#fff' : navy) : '#000', textAlign: 'center' }}>{t(c.key)}</span>
       </ButtonBase>
     );

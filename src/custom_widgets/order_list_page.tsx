@@ -57,10 +57,13 @@ export interface OrderListPageProps<Row> {
   rowIdentity: (row: Row) => string;
   /** The search button: opens the page's filter sheet. */
   openSheet: () => void;
+  /** The nothing-found state takes the whole body: no view bar, no table header. */
+  nothingFoundAlone?: boolean;
 }
 
-export function OrderListPage<Row>({ state, title, onAdd, card, columns, rowIdentity, openSheet }: OrderListPageProps<Row>) {
+export function OrderListPage<Row>({ state, title, onAdd, card, columns, rowIdentity, openSheet, nothingFoundAlone = false }: OrderListPageProps<Row>) {
   const { t } = useTr();
+  const alone = nothingFoundAlone && state.nothingFound && !state.loadError;
   return (
     <Scaffold
       title={title}
@@ -80,8 +83,8 @@ export function OrderListPage<Row>({ state, title, onAdd, card, columns, rowIden
       }
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-        <OrderViewBar state={state} />
-        <ListArea state={state} title={title} card={card} columns={columns} rowIdentity={rowIdentity} />
+        {alone ? null : <OrderViewBar state={state} />}
+        <ListArea state={state} title={title} card={card} columns={columns} rowIdentity={rowIdentity} headerInStates={!alone} />
         {state.showScrollTop ? <ScrollTopButton onClick={() => state.scrollToTop()} /> : null}
         {state.detailsLoading ? <div aria-hidden style={{ position: 'absolute', inset: 0, background: alpha('#9E9E9E', 0.4), zIndex: 10 }} /> : null}
       </div>
@@ -179,6 +182,8 @@ export interface ListAreaProps<Row> {
   rowIdentity: (row: Row) => string;
   /** What stands in for the rows while the first page loads; the order lists' loader picture unless given. */
   loader?: ReactNode;
+  /** The table's header row stays above the error and nothing-found states (unless false). */
+  headerInStates?: boolean;
 }
 
 function StatePicture({ src }: { src: string }) {
@@ -186,7 +191,7 @@ function StatePicture({ src }: { src: string }) {
 }
 
 /** The list's body: the error or nothing-found state, else the loader, the cards or the table, and the footer. */
-export function ListArea<Row>({ state, title, card, columns, rowIdentity, loader }: ListAreaProps<Row>) {
+export function ListArea<Row>({ state, title, card, columns, rowIdentity, loader, headerInStates = true }: ListAreaProps<Row>) {
   const { t } = useTr();
   const labels = useOrderListLabels();
   const header = state.tableView ? (
@@ -203,7 +208,7 @@ export function ListArea<Row>({ state, title, card, columns, rowIdentity, loader
   if (state.loadError || state.nothingFound) {
     return (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {header}
+        {headerInStates ? header : null}
         <StatePicture src={state.loadError ? 'assets/vectors/error.svg' : 'assets/vectors/nothing.svg'} />
         <p style={{ margin: `${h(10)} ${w(16)} 0`, fontSize: sp(20), textAlign: 'center', color: '#000' }}>
           {state.loadError ? t('an_error_occurd') : t('nothing_found')}

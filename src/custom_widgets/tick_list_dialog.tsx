@@ -45,7 +45,7 @@ export default function TickListDialog({ group, options }: { group: ChoiceGroup;
     <div
       style={{
         width: w(designWidth / 1.3),
-        height: w(designWidth * heightRatio),
+        ...(options.fitRows ? { maxHeight: w(designWidth * heightRatio) } : { height: w(designWidth * heightRatio) }),
         background: '#fff',
         borderRadius: 12,
         overflowY: 'auto',
@@ -67,14 +67,16 @@ export default function TickListDialog({ group, options }: { group: ChoiceGroup;
           />
         </div>
       ) : null}
-      <TickRow
-        label={t('select_all')}
-        checked={group.allTicked}
-        toggle={() => {
-          toggleAllChoices(group);
-          redraw();
-        }}
-      />
+      {options.selectAll === false ? null : (
+        <TickRow
+          label={t('select_all')}
+          checked={group.allTicked}
+          toggle={() => {
+            toggleAllChoices(group);
+            redraw();
+          }}
+        />
+      )}
       {box ? <div style={{ height: 6 }} /> : null}
       {group.codes.map((code, i) => (
         <div key={`${code}-${labels.length}`}>

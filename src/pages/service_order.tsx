@@ -1,9 +1,190 @@
-import { MyDrawer } from '../custom_widgets/drawer';
-import { useTr } from '../framework/i18n';
-import { Scaffold } from '../framework/scaffold';
+import IconButton from '@mui/material/IconButton';
+import MenuIcon from '@mui/icons-material/Menu';
+import { Fragment, useCallback, useMemo, type ReactNode } from 'react';
+import type { TableColumn } from '../custom_widgets/frozen_column_table';
+import { DetailLabel, DetailLine, DetailRule, OrderCard, PhoneLinks, ShowDetailsButton } from '../custom_widgets/order_card';
+import { useOrderListLabels } from '../custom_widgets/order_list_labels';
+import { OrderListPage, type OrderListModel } from '../custom_widgets/order_list_page';
+import { i18n, useTr } from '../framework/i18n';
+import { showSnackBar } from '../framework/navigator';
+import { sp, w } from '../framework/scale';
+import { useScreenState } from '../framework/screen';
+import type { AppLocale } from '../generated/lib/translations';
+import type { Serviceorder } from '../models/Serviceorder';
+import { telLink } from '../platform/dialler';
+import { shownText } from '../utls/order_list_cells';
+import { openServiceOrderFilterSheet } from './service_order_filter';
+import { _ServiceOrderState, type ServiceOrderUi } from './service_order_state';
+
+const navigatorUi: ServiceOrderUi = { showSnackBar: (text) => showSnackBar(text) };
+
+/**
+ * What the page's buttons open: a row's actions and details dialogs, and the add form. The list
+ * draws the buttons; the dialogs and the form come with the row actions and the forms, and
+ * until then these open nothing.
+ */
+export const serviceOrderRoutes = {
+  actions: async (_row: Serviceorder, _state: _ServiceOrderState): Promise<void> => undefined,
+  details: async (_row: Serviceorder, _state: _ServiceOrderState): Promise<void> => undefined,
+  add: async (_state: _ServiceOrderState): Promise<void> => undefined,
+};
+
+/** The shared list page's view of this state, under the pattern's names. No scroll-to-top, no busy layer. */
+class ServiceListModel implements OrderListModel<Serviceorder> {
+  readonly showScrollTop = false;
+  readonly detailsLoading = false;
+  constructor(private readonly state: _ServiceOrderState) {}
+  get ordersList() {
+    return this.state.serviceOrders;
+  }
+  get firstLoad() {
+    return this.state.isFirstLoad;
+  }
+  get loadError() {
+    return this.state.loadError;
+  }
+  get nothingFound() {
+    return this.state.nothingFound;
+  }
+  get listView() {
+    return this.state.listView;
+  }
+  get tableView() {
+    return this.state.tableView;
+  }
+  get canInsert() {
+    return this.state.canInsert;
+  }
+  get listFooter() {
+    return this.state.listFooter;
+  }
+  get _scrollController() {
+    return this.state._scrollController;
+  }
+  get _headerRowScrollController() {
+    return this.state._headerRowScrollController;
+  }
+  get listScrollController() {
+    return this.state.listScrollController;
+  }
+  showListView() {
+    this.state.showListView();
+  }
+  showTableView() {
+    this.state.showTableView();
+  }
+  retry() {
+    void this.state.retry();
+  }
+  scrollToTop() {}
+}
+
+const pictureSize = 25;
+
+function ServiceOrderDetails({ row, state }: { row: Serviceorder; state: _ServiceOrderState }) {
+  const { t } = useTr();
+  const line = (picture: string, labelKey: string, value: ReactNode) => (
+    <DetailLine picture={`assets/icons/${picture}`} pictureSize={pictureSize} label={t(labelKey)}>
+      {value}
+    </DetailLine>
+  );
+  const lines = [
+    line('customer.svg', 'customer_name', row.customerName),
+    line('phone.svg', 'phone_number', <PhoneLinks numbers={row.phoneNo} dial={(n) => state.dial(n)} href={telLink} />),
+    line('date.svg', 'reg_date', `${row.creationServiceDate} `),
+    line('supplier.svg', 'supplier_name', row.supplierName),
+    line(
+      'ammount.svg',
+      'amount',
+      <span style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <bdi style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}>{row.amount}</bdi>
+        <DetailLabel picture="assets/icons/currency.svg" pictureSize={pictureSize} label={t('currency')} width={70} />
+        <span style={{ fontSize: sp(16), fontWeight: 700 }}>:</span>
+        <bdi>{row.currencyName}</bdi>
+      </span>,
+    ),
+    line('status.svg', 'status', row.serviceStatusName),
+  ];
+  return (
+    <>
+      {lines.map((l, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <DetailRule /> : null}
+          {l}
+        </Fragment>
+      ))}
+      <ShowDetailsButton
+        label={t('show_details')}
+        onClick={() => void serviceOrderRoutes.details(row, state).then(() => state.setState())}
+      />
+    </>
+  );
+}
+
+function ServiceOrderCard({ row, state }: { row: Serviceorder; state: _ServiceOrderState }) {
+  const labels = useOrderListLabels();
+  return (
+    <OrderCard
+      heading={
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
+          <IconButton
+            aria-label={labels.actions}
+            onClick={(e) => {
+              e.stopPropagation();
+              void serviceOrderRoutes.actions(row, state);
+            }}
+            sx={{ color: '#000' }}
+          >
+            <MenuIcon />
+          </IconButton>
+          <bdi style={{ minWidth: 0, textAlign: 'center', fontWeight: 700, fontSize: sp(14), color: '#000', overflowWrap: 'anywhere' }}>
+            {row.serviceOrderNumber}
+          </bdi>
+        </div>
+      }
+      lines={[row.serviceStatusName, shownText(row.creationServiceDate)]}
+      onLongPress={() => void state.copyOrderNumber(row)}
+      details={() => <ServiceOrderDetails row={row} state={state} />}
+    />
+  );
+}
+
+/** The table's ten columns, headed in `locale`; the service type shows its code. */
+function serviceOrderColumns(locale: AppLocale): TableColumn<Serviceorder>[] {
+  const t = i18n.getFixedT(locale);
+  return [
+    { header: t('order_number'), width: 170, text: (r) => r.serviceOrderNumber },
+    { header: t('refrence_number'), width: 90, text: (r) => shownText(r.serviceRefrenceNo) },
+    { header: t('date'), width: 280, text: (r) => r.creationServiceDate },
+    { header: t('supplier_name'), width: 90, text: (r) => r.supplierName },
+    { header: t('courior_name'), width: 200, text: (r) => r.courierName },
+    { header: t('service_type'), width: 170, text: (r) => r.serviceType },
+    { header: t('status'), width: 90, text: (r) => r.serviceStatusName },
+    { header: t('customer_name'), width: 90, text: (r) => r.customerName },
+    { header: t('address'), width: 90, text: (r) => r.address },
+    { header: t('phone_number'), width: 90, text: (r) => r.phoneNo[0] ?? '' },
+  ];
+}
+
+const orderNumber = (row: Serviceorder) => row.serviceOrderNumber;
 
 /** The service order list. */
 export function ServiceOrder() {
-  const { t } = useTr();
-  return <Scaffold title={t('service_order')} drawer={<MyDrawer openedFromHome={false} />} />;
+  const state = useScreenState(() => new _ServiceOrderState(navigatorUi));
+  const { t, locale } = useTr();
+  const model = useMemo(() => new ServiceListModel(state), [state]);
+  const card = useCallback((row: Serviceorder) => <ServiceOrderCard row={row} state={state} />, [state]);
+  const columns = useMemo(() => serviceOrderColumns(locale), [locale]);
+  return (
+    <OrderListPage
+      state={model}
+      title={t('service_order')}
+      onAdd={() => void serviceOrderRoutes.add(state)}
+      card={card}
+      columns={columns}
+      rowIdentity={orderNumber}
+      openSheet={() => void openServiceOrderFilterSheet(state)}
+      nothingFoundAlone
+    />
+  );
 }

@@ -24,6 +24,23 @@ describe('growing page loader', () => {
     expect([loader.hasMore(29), loader.hasMore(30), loader.hasMore(31), loader.canGrow(30)]).toEqual([true, false, false, false]);
   });
 
+  it('with no total in the answers, grows while an answer fills its page and ends at a short one', () => {
+    const loader = new GrowingPageLoader({ first: 20, reload: 20, step: 20, noTotal: true });
+    const full = Array.from({ length: 20 }, () => ({}));
+    loader.startFirst();
+    loader.takeAnswer(full, 20);
+    loader.isPaging = false;
+    expect([loader.hasMore(20), loader.canGrow(20)]).toEqual([true, true]);
+    loader.startGrow();
+    loader.takeAnswer([...full, ...full.slice(0, 5)], 40);
+    loader.isPaging = false;
+    expect([loader.hasMore(25), loader.canGrow(25)]).toEqual([false, false]);
+    loader.startReload();
+    loader.takeAnswer([], 20);
+    loader.isPaging = false;
+    expect([loader.hasMore(0), loader.canGrow(0)]).toEqual([false, false]);
+  });
+
   it.each([
     [{ rowCount: 64 }, 64],
     [{ rowCount: '64' }, 64],

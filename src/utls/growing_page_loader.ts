@@ -8,6 +8,8 @@ export interface GrowingPageSizes {
   reload: number;
   /** What each scroll to the end adds. */
   step: number;
+  /** The answers carry no total: the list grows while each answer fills the page it asked for. */
+  noTotal?: boolean;
 }
 
 /** A load's ticket: its answer may fill the list only while no later load has started. */
@@ -55,9 +57,9 @@ export class GrowingPageLoader {
     return this.begin();
   }
 
-  /** A scroll to the end may ask for more: nothing is growing and rows are missing. */
+  /** A scroll to the end may ask for more: nothing is growing and rows are missing (with no total: the last answer filled its page). */
   canGrow(loaded: number): boolean {
-    return !this.isPaging && !this.ended && loaded < this.rowCount;
+    return !this.isPaging && !this.ended && (loaded < this.rowCount || (this.sizes.noTotal === true && this.rowCount > 0));
   }
 
   startGrow(): LoadTicket {
@@ -68,7 +70,7 @@ export class GrowingPageLoader {
 
   /** More rows exist than are shown (the footer's spinner). */
   hasMore(loaded: number): boolean {
-    return !this.ended && this.rowCount !== 0 && loaded < this.rowCount;
+    return !this.ended && this.rowCount !== 0 && (loaded < this.rowCount || this.sizes.noTotal === true);
   }
 
   /**
