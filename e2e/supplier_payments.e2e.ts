@@ -64,10 +64,14 @@ async function openFromDrawer(page: Page, user: string, lang: Lang) {
 }
 
 /** Picks a month of the year shown in the month picker that `caption` opens. */
-async function pickMonth(page: Page, lang: Lang, caption: string, month: Date) {
+async function pickMonth(page: Page, lang: Lang, caption: string, month: Date, screen?: string) {
   await sheet(page).getByRole('button', { name: caption, exact: true }).click();
   const picker = page.getByRole('dialog').filter({ has: page.getByRole('radio') });
   const name = format(month, 'MMMM', { locale: lang === 'ar' ? arDates : enDates });
+  // Opens on this month, the last that can be picked.
+  await expect(picker.getByRole('radio', { checked: true })).toHaveAccessibleName(format(today, 'MMMM', { locale: lang === 'ar' ? arDates : enDates }));
+  await expect(picker.getByRole('radio', { name: format(new Date(2025, 6, 1), 'MMMM', { locale: lang === 'ar' ? arDates : enDates }) })).toBeDisabled();
+  if (screen) await snap(page, screen);
   await picker.getByRole('radio', { name, exact: true }).click();
   await picker.getByRole('button', { name: lang === 'ar' ? 'حسنًا' : 'OK' }).click();
   await expect(picker).toHaveCount(0);
@@ -176,7 +180,7 @@ for (const lang of ['en', 'ar'] as const) {
         await snap(page, `payments-supplier-${lang}`);
         await page.getByRole('option', { name: 'Al-Mansour Electronics' }).click();
         await expect(field).toHaveValue('Al-Mansour Electronics');
-        await pickMonth(page, lang, t.from, new Date(2025, 2, 1));
+        await pickMonth(page, lang, t.from, new Date(2025, 2, 1), `payments-month-picker-${lang}`);
         await pickMonth(page, lang, t.to, new Date(2025, 4, 1));
         await expect(sheet(page).getByText('03/01/2025', { exact: true })).toBeVisible();
         await snap(page, `payments-months-${lang}`);

@@ -47,7 +47,14 @@ export default function MonthPicker({ first, shown, last }: MonthPickerProps) {
             slotProps={{ actionBar: { actions: [] }, toolbar: { toolbarFormat: 'MMMM yyyy' } }}
             sx={{
               minWidth: 0,
-              '& .MuiPickersLayout-contentWrapper, & .MuiDateCalendar-root': { width: 'auto', maxWidth: '100%', minWidth: 0 },
+              // The content's column takes the dialog's width, not the width of twelve months in a row.
+              gridAutoColumns: 'max-content minmax(0, 1fr) max-content',
+              // The twelve months and the years in three columns as wide as the dialog, not the calendar's own 320.
+              '& .MuiPickersLayout-contentWrapper, & .MuiDateCalendar-root, & .MuiMonthCalendar-root, & .MuiYearCalendar-root': {
+                width: '100%',
+                minWidth: 0,
+                boxSizing: 'border-box',
+              },
               '& .MuiPickersCalendarHeader-root': { pl: 2, pr: 1 },
             }}
           />
