@@ -9,6 +9,7 @@ import reports from './reports';
 import serviceOrders from './service_orders';
 import shipmentActions from './shipment_actions';
 import shipments from './shipments';
+import shipmentStatus from './shipment_status';
 import statistics from './statistics';
 import supplierAddresses from './supplier_addresses';
 import supplierPayments from './supplier_payments';
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   serviceOrders,
   reports,
   supplierPayments,
+  shipmentStatus,
 ];

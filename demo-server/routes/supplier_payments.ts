@@ -5,33 +5,33 @@ import { suppliersOf } from '../dashboard_data';
 import { DEMO_BILLS, type DemoBill, type DemoBillOrder } from '../payments_data';
 import type { Ctx, Reply, RouteModule } from '../router';
 
-const bad = (message: string, status = 400): Reply => ({ status, json: { message } });
+export const bad = (message: string, status = 400): Reply => ({ status, json: { message } });
 
-function isObject(value: unknown): value is Record<string, unknown> {
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A month filter "MM/dd/yyyy" as "yyyy-MM" (the month it falls in); null for none; undefined when malformed. */
-function filterMonth(value: unknown): string | null | undefined {
+export function filterMonth(value: unknown): string | null | undefined {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') return undefined;
   const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
   return m && Number(m[1]) >= 1 && Number(m[1]) <= 12 ? `${m[3]}-${m[1]}` : undefined;
 }
 
-const inMonths = (day: string, from: string | null, to: string | null) => {
+export const inMonths = (day: string, from: string | null, to: string | null) => {
   const month = day.slice(0, 7);
   return (from === null || month >= from) && (to === null || month <= to);
 };
 
-interface Paging {
+export interface Paging {
   pageSize: number;
   desc: boolean;
   sortBy: string;
 }
 
 /** The query's paging and sort; a message when one is malformed. */
-function paging(ctx: Ctx, sortKeys: readonly string[]): Paging | string {
+export function paging(ctx: Ctx, sortKeys: readonly string[]): Paging | string {
   const size = ctx.query.get('pageSize') ?? '';
   if (!/^\d+$/.test(size) || ctx.query.get('pageNumber') !== '0') return 'pageNumber must be 0 and pageSize a whole number';
   const sortType = ctx.query.get('SortType');
@@ -41,10 +41,17 @@ function paging(ctx: Ctx, sortKeys: readonly string[]): Paging | string {
   return { pageSize: Number(size), desc: sortType === 'DESC', sortBy };
 }
 
-type Sortable = string | number;
+export type Sortable = string | number;
 
-/** Sorted by `value`, ties by `tie`, then the first `pageSize` rows (0: all), "rowCount" on the first. */
-function page<T>(rows: T[], p: Paging, value: (row: T) => Sortable, tie: (row: T) => number, json: (row: T) => Record<string, unknown>): Reply {
+/** Sorted by `value`, ties by `tie`, then the first `pageSize` rows (0: all), the total under `countKey` on the first. */
+export function page<T>(
+  rows: T[],
+  p: Paging,
+  value: (row: T) => Sortable,
+  tie: (row: T) => number,
+  json: (row: T) => Record<string, unknown>,
+  countKey = 'rowCount',
+): Reply {
   const dir = p.desc ? -1 : 1;
   const sorted = [...rows].sort((a, b) => {
     const va = value(a);
@@ -53,7 +60,7 @@ function page<T>(rows: T[], p: Paging, value: (row: T) => Sortable, tie: (row: T
     return (byValue || tie(a) - tie(b)) * dir;
   });
   const shown = p.pageSize === 0 ? sorted : sorted.slice(0, p.pageSize);
-  return { json: shown.map((row, i) => (i === 0 ? { ...json(row), rowCount: rows.length } : json(row))) };
+  return { json: shown.map((row, i) => (i === 0 ? { ...json(row), [countKey]: rows.length } : json(row))) };
 }
 
 const BILL_SORT: Record<string, (b: DemoBill) => Sortable> = {
