@@ -265,6 +265,8 @@ function RouteView({ nav, route, visible, isCurrent }: { nav: NavigatorState; ro
         anchor="bottom"
         open={visible}
         ModalProps={{ keepMounted: true }}
+        // On the dialogs' layer, so a sheet opened over a dialog stands above it, as routes stack.
+        sx={{ zIndex: (theme) => theme.zIndex.modal }}
         onClose={() => {
           if (s.isDismissible !== false) nav.remove(route.id);
         }}

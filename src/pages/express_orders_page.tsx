@@ -4,11 +4,9 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { useCallback, useMemo } from 'react';
 import { fixedLabels } from '../custom_widgets/order_actions_dialog';
 import { OrderCard, OrderDetailLines, type DetailLinesLook } from '../custom_widgets/order_card';
-import { expressDetails, orderDetailsDialog } from '../custom_widgets/order_details_dialog';
 import { useOrderListLabels } from '../custom_widgets/order_list_labels';
 import { OrderListPage, type OrderListModel } from '../custom_widgets/order_list_page';
 import { orderTableColumns } from '../custom_widgets/order_table_columns';
-import { expressStickerButtons, stickerDialog } from '../custom_widgets/sticker_dialog';
 import { testHooks } from '../config';
 import { useTr } from '../framework/i18n';
 import { navigator, showSnackBar } from '../framework/navigator';
@@ -17,6 +15,7 @@ import { useScreenState } from '../framework/screen';
 import type { ManageOrder } from '../models/ManageOrder';
 import { shownText } from '../utls/order_list_cells';
 import { AddExpressShipment } from './lazy_pages';
+import { expressOrderActions, expressOrderDetails, expressStickers } from './express_orders_page_actions';
 import { _ExpressOrdersPageState, type ExpressOrdersPageProps, type ExpressOrdersPageUi } from './express_orders_page_state';
 
 export type { ExpressOrdersPageProps } from './express_orders_page_state';
@@ -30,10 +29,9 @@ const detailLook: DetailLinesLook = { pictureSize: 32, amountPictureSize: 30, la
 
 /** What a card's buttons open for its row. */
 const rowDialogs = {
-  // The express actions dialog comes with the row actions; until then the menu opens nothing.
-  actions: (_row: ManageOrder, _state: _ExpressOrdersPageState) => undefined,
-  sticker: (row: ManageOrder, state: _ExpressOrdersPageState) => void stickerDialog(row, state.rowDialogHost, expressStickerButtons),
-  details: (row: ManageOrder, state: _ExpressOrdersPageState) => void orderDetailsDialog(row, state.rowDialogHost, expressDetails),
+  actions: (row: ManageOrder, state: _ExpressOrdersPageState) => void expressOrderActions(row, state),
+  sticker: (row: ManageOrder, state: _ExpressOrdersPageState) => void expressStickers(row, state),
+  details: (row: ManageOrder, state: _ExpressOrdersPageState) => void expressOrderDetails(row, state),
 };
 
 /** The shared list page's view of this state, under the pattern's names. */
