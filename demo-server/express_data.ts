@@ -2,7 +2,7 @@
 // is booked on an order record of its own, so the details request answers it like a shipment.
 import { districtByCode, type Lang } from './lookup_data';
 import { makeOrder, type DemoOrderDetails } from './notifications_data';
-import type { DemoShipment } from './shipments_data';
+import { ACTION_CODES, type DemoShipment } from './shipments_data';
 import { addressesOf } from './supplier_addresses_data';
 
 /** An express order's record as the details request answers it: a shipment's with its dimensions. */
@@ -111,6 +111,11 @@ export function seedExpressOrders(): ExpressData {
       orderDetails.push(details);
       const statusAt = NEWEST - (i * 5 + (Number(supplierId) % 7)) * HOUR;
       const registerAt = statusAt - (6 + (n % 4) * 9) * HOUR;
+      // Two orders in three past pick-up had a call-centre action, every fourth a supplier action,
+      // some time between booking and the last status.
+      const between = (share: number) => timeText(new Date(registerAt + (statusAt - registerAt) * share));
+      const called = code >= 125 && n % 3 !== 0;
+      const supplierActed = code >= 105 && n % 4 === 1;
       orders.push({
         supplierId,
         order: details,
@@ -122,10 +127,10 @@ export function seedExpressOrders(): ExpressData {
         statusDate: i === 0 ? null : timeText(new Date(statusAt)),
         rejectReason: code === 420 ? REASON : null,
         codType: n % 4 === 3 ? 'NOR' : 'NCND',
-        callCenterAction: null,
-        callCenterActionDate: null,
-        supplierAction: null,
-        supplierActionDate: null,
+        callCenterAction: called ? ACTION_CODES[n % ACTION_CODES.length] : null,
+        callCenterActionDate: called ? between(0.5) : null,
+        supplierAction: supplierActed ? ACTION_CODES[(n * 2) % ACTION_CODES.length] : null,
+        supplierActionDate: supplierActed ? between(0.25) : null,
         expressFields: {
           refNoN: details.newRefrenceNumber,
           ...(withoutHeight ? {} : { totalHeight: height }),

@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { findUser } from '../demo-server/data';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
 import { appBarTitle, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
+import { chooseHours, datePicker, dateShown, goBack, openSheet, openTickList, pickFirstOfMonth, section, sheet } from './filter_sheet_steps';
 
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
 const SUGGESTIONS = 'suplier/Suggestions';
@@ -14,9 +15,6 @@ const listRequests = (server: DemoServer) => requestsTo(server, LIST);
 const body = (r: RecordedRequest) => r.json as Record<string, unknown>;
 const queryOf = (r: RecordedRequest) => new URLSearchParams(r.rawQuery);
 const cards = (page: Page, lang: Lang) => page.getByRole('list', { name: texts[lang].order_information }).getByRole('listitem');
-const sheet = (page: Page, lang: Lang) => page.getByRole('dialog', { name: texts[lang].search });
-const section = (page: Page, lang: Lang, key: 'status' | 'call_center_action' | 'custom_action') =>
-  sheet(page, lang).getByRole('region', { name: texts[lang][key] });
 
 /** The list body with nothing chosen, for the list user's one supplier; `changes` replace keys. */
 function listBody(changes: Record<string, unknown> = {}): Record<string, unknown> {
@@ -45,58 +43,6 @@ async function openFromDrawer(page: Page, lang: Lang, user: string) {
   await openDrawer(page);
   await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: texts[lang].order_information, exact: true }).click();
   await expect(cards(page, lang)).toHaveCount(20);
-}
-
-async function openSheet(page: Page, lang: Lang) {
-  await page.getByRole('button', { name: texts[lang].search }).click();
-  await expect(sheet(page, lang)).toBeVisible();
-}
-
-/** Back closes the top dialog or sheet, as a phone's back button does. */
-async function goBack(page: Page, closes: Locator) {
-  await page.keyboard.press('Escape');
-  await expect(closes).toHaveCount(0);
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The day picker over the sheet. */
-const datePicker = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('grid') });
-
-/** Picks the first day of this month under a date icon; checks that no day after today is offered. */
-async function pickFirstOfMonth(page: Page, caption: string): Promise<string> {
-  const s = page.getByRole('dialog');
-  await s.getByRole('button', { name: caption, exact: true }).first().click();
-  const picker = datePicker(page);
-  const today = new Date();
-  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-  // The picker opens on today's month, today marked as picked.
-  await expect(picker.getByRole('gridcell', { name: String(today.getDate()), exact: true })).toHaveAttribute('aria-selected', 'true');
-  if (tomorrow.getMonth() === today.getMonth()) {
-    await expect(picker.getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true })).toBeDisabled();
-  }
-  await expect(picker.getByRole('button', { name: /next month|الشهر التالي/i })).toBeDisabled();
-  await picker.getByRole('gridcell', { name: '1', exact: true }).click();
-  await picker.getByRole('button', { name: /^(OK|حسنًا)$/ }).click();
-  await expect(picker).toHaveCount(0);
-  return `${pad(today.getMonth() + 1)}/01/${today.getFullYear()}`;
-}
-
-/** The text shown under a date caption. */
-const dateShown = (page: Page, lang: Lang, caption: string) => sheet(page, lang).getByRole('group', { name: caption, exact: true }).locator('bdi');
-
-/** Opens a section's tick list. */
-async function openTickList(page: Page, lang: Lang, key: 'status' | 'call_center_action' | 'custom_action') {
-  await section(page, lang, key).getByRole('button').first().click();
-  const list = page.getByRole('dialog', { name: texts[lang][key], exact: true });
-  await expect(list).toBeVisible();
-  return list;
-}
-
-async function chooseHours(page: Page, lang: Lang, key: 'status' | 'call_center_action' | 'custom_action', option: string) {
-  await section(page, lang, key).getByRole('combobox').click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await expect(section(page, lang, key).getByRole('combobox')).toHaveText(option);
 }
 
 async function scrollListToEnd(page: Page, lang: Lang) {

@@ -170,15 +170,22 @@ export function filterDatePair(redraw: Redraw, from: [string, Field<string | nul
 
 /**
  * The drop-down of the last N hours: shows `choice.label`, lists `options` centred and, on a pick,
- * sets the label and the value sent ("" for the first entry) in the sheet's redraw.
+ * sets the label and the value sent ("" for the first entry) in the sheet's redraw, or hands the
+ * picked entry to the page's own `onChoose`.
  */
-export function lastHoursDropDown(choice: HoursChoice, options: readonly string[], redraw: Redraw, labelledBy: string) {
+export function lastHoursDropDown(
+  choice: HoursChoice,
+  options: readonly string[],
+  redraw: Redraw,
+  labelledBy: string,
+  onChoose: (entry: string) => void = (entry) => chooseHours(choice, options, options.indexOf(entry)),
+) {
   return (
     <Select
       size="small"
       variant="outlined"
       value={String(hoursIndex(options, choice.label))}
-      onChange={(e) => redraw(() => chooseHours(choice, options, Number(e.target.value)))}
+      onChange={(e) => redraw(() => onChoose(options[Number(e.target.value)]))}
       labelId={labelledBy}
       renderValue={(i) => options[Number(i)]}
       sx={{
@@ -198,7 +205,19 @@ export function lastHoursDropDown(choice: HoursChoice, options: readonly string[
 }
 
 /** "last", the drop-down and "hour", centred; `groupLabelId` names the section the hours belong to. */
-export function LastHoursRow({ choice, options, redraw, groupLabelId }: { choice: HoursChoice; options: readonly string[]; redraw: Redraw; groupLabelId: string }) {
+export function LastHoursRow({
+  choice,
+  options,
+  redraw,
+  groupLabelId,
+  onChoose,
+}: {
+  choice: HoursChoice;
+  options: readonly string[];
+  redraw: Redraw;
+  groupLabelId: string;
+  onChoose?: (entry: string) => void;
+}) {
   const { t } = useTr();
   const lastId = useId();
   return (
@@ -206,7 +225,7 @@ export function LastHoursRow({ choice, options, redraw, groupLabelId }: { choice
       <b id={lastId} style={{ fontSize: sp(14) }}>
         {t('last')}
       </b>
-      {lastHoursDropDown(choice, options, redraw, `${groupLabelId} ${lastId}`)}
+      {lastHoursDropDown(choice, options, redraw, `${groupLabelId} ${lastId}`, onChoose)}
       <b style={{ fontSize: sp(14) }}>{t('hour')}</b>
     </div>
   );

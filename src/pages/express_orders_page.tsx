@@ -16,6 +16,7 @@ import type { ManageOrder } from '../models/ManageOrder';
 import { shownText } from '../utls/order_list_cells';
 import { AddExpressShipment } from './lazy_pages';
 import { expressOrderActions, expressOrderDetails, expressStickers } from './express_orders_page_actions';
+import { openExpressFilterSheet } from './express_orders_page_filter';
 import { _ExpressOrdersPageState, type ExpressOrdersPageProps, type ExpressOrdersPageUi } from './express_orders_page_state';
 
 export type { ExpressOrdersPageProps } from './express_orders_page_state';
@@ -148,8 +149,7 @@ export function ExpressOrdersPage(props: ExpressOrdersPageProps) {
       card={card}
       columns={columns}
       rowIdentity={referenceNo}
-      // The express filter sheet comes with its own change; until then the button opens nothing.
-      openSheet={() => undefined}
+      openSheet={() => void openExpressFilterSheet(state)}
     />
   );
 }

@@ -195,7 +195,7 @@ describe('loading the express list', () => {
     state.phoneController.setText('  0770 ');
     state.customerNameController.setText(' Zainab ');
     state.fromStatusDt = '05/01/2025';
-    await state.applyFilter();
+    await state.applyFilters();
     expect(calls[1].body).toMatchObject({ callCenterStatuses: '[1, 5]', supplierStatuses: '', phoneNo: '0770', customerName: ' Zainab ', fromStatusDt: '05/01/2025', toStatusDt: null });
   });
 
@@ -233,7 +233,7 @@ describe('loading the express list', () => {
       const state = await open();
       await loaded(state);
       state.supplierId = picked;
-      await state.applyFilter();
+      await state.applyFilters();
       expect(calls[1].body.supplierID).toBe(expected);
     });
 
@@ -243,7 +243,7 @@ describe('loading the express list', () => {
       const state = await open();
       await loaded(state);
       state.suppliers = [state.suppliers[1]];
-      await state.applyFilter();
+      await state.applyFilters();
       expect(calls[1].body.supplierID).toBe('5001');
     });
   });
@@ -253,7 +253,7 @@ describe('loading the express list', () => {
     answers = [late.answer, () => HttpResponse.json(rows(20, 30, 'NEW'))];
     const state = await open();
     await vi.waitFor(() => expect(calls).toHaveLength(1));
-    await state.applyFilter();
+    await state.applyFilters();
     late.release();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect([state.orders[0].referenceNo, state.rowCount, state.listLoading, state.isPaging]).toEqual(['NEW-1', 30, false, false]);
@@ -278,7 +278,7 @@ describe('loading the express list', () => {
     expect([state.loadError, state.orders.length, state.showScrollTop]).toEqual([true, 0, false]);
     await state.retryList();
     expect([state.loadError, state.orders.length]).toEqual([false, 20]);
-    await state.applyFilter();
+    await state.applyFilters();
     expect(calls.map((c) => c.body.orderStatus)).toEqual([['100'], ['100'], ['100'], ['100'], state.orderStatus]);
   });
 
@@ -289,7 +289,7 @@ describe('loading the express list', () => {
     expect([state.rowCount, state.listLoading, state.listFooter, cityCalls]).toEqual([0, false, 'none', 0]);
     await state.retryList();
     await vi.waitFor(() => expect(state.cities).toEqual([{ id: '7', cityId: '31', name: 'Karrada' }]));
-    await state.applyFilter();
+    await state.applyFilters();
     expect(cityCalls).toBe(1);
   });
 

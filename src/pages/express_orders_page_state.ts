@@ -1,4 +1,5 @@
 import { easeInBack, LinkedScrollGroup, ScrollController } from '../framework/controllers';
+import { RedrawScope } from '../framework/redraw_scope';
 import { ScreenState } from '../framework/screen';
 import { TextController } from '../framework/text_controller';
 import { tr } from '../framework/i18n';
@@ -6,16 +7,29 @@ import { districtsFromLookups, listPagesCityId, type District } from '../models/
 import { ManageOrder, optionalRowText, rowText } from '../models/ManageOrder';
 import { Supplier, suppliersFromAnswer } from '../models/Supplier';
 import { logger } from '../network/logger';
-import { citiesList, getCouriers, listOfSuppliers } from '../network/lookups';
+import { citiesList, getCouriers, listOfAll, listOfSuppliers } from '../network/lookups';
 import type { RequestResult } from '../network/request';
 import { platform } from '../platform';
 import type { AppFile } from '../platform/files';
+import {
+  chooseHours,
+  choiceGroup,
+  field,
+  hoursChoice,
+  hoursIndex,
+  statusChoiceGroup,
+  type ChoiceGroup,
+  type HoursChoice,
+  type StatusChoiceGroup,
+} from '../utls/filter_rules';
 import { GrowingPageLoader } from '../utls/growing_page_loader';
 import type { OrderListHost as RowDialogHost } from '../utls/order_actions';
+import { filterDates, resetOrderListFilters, type ChoiceKind, type OrderListFilterFields } from '../utls/order_list_filter';
 import { OrderListLoading, scrollTopDurationMs, type ListFooter, type OrderListHost, type SortType } from '../utls/order_list_loading';
 import { listSupplierId, orderListBody, retriveCustomerShipments, type OrderListFilters } from '../utls/order_list_request';
 import { PermissionHelper } from '../utls/permission_helper';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
+import { SupplierTypeAhead } from '../utls/supplier_type_ahead';
 import {
   callCenterActionCodes,
   closedStatusCodes,
@@ -162,7 +176,7 @@ export class _ExpressOrdersPageState extends ScreenState {
   sortBySupplierDate = false;
 
   // ---- look-up data ----
-  /** The user's suppliers, as loaded at opening (the sheet's searches may replace the list later). */
+  /** The user's suppliers, as loaded at opening; the sheet's searches keep their answers to themselves. */
   suppliers: Supplier[] = [];
   suggestionLabels: string[] = [];
   suggestionsLoading = false;
@@ -180,6 +194,70 @@ export class _ExpressOrdersPageState extends ScreenState {
 
   /** How many suppliers the opening loaded decides the single-supplier rules, whatever later searches leave. */
   private _openingSuppliers: Supplier[] = [];
+
+  // ---- the filter sheet's redraw, supplier field and pickers ----
+
+  /** The sheet's own redraw: what the sheet changes redraws the sheet, not the list. */
+  readonly filterScope = new RedrawScope();
+
+  /**
+   * The sheet's supplier field. Account type 3 picks among `suppliers`; other users' typing
+   * searches, and only the answer for the latest text shows. Text that no longer names the pick
+   * drops it, so the list never filters by a supplier the field doesn't show.
+   */
+  readonly supplierTypeAhead = this._own(
+    new SupplierTypeAhead<Supplier>(
+      {
+        ownEntries: () => this.suppliers,
+        labelOf: (s) => s.label,
+        search: async (text) => {
+          const result = await listOfAll(text);
+          return result.status && Array.isArray(result.data) ? suppliersFromAnswer(result.data) : null;
+        },
+        picked: () => (this.supplierId === '' ? null : this.chosenSupplier),
+        choose: (s) => {
+          this.chosenSupplier = s ?? new Supplier('', '');
+          this.supplierId = s?.value ?? '';
+        },
+        redraw: () => {
+          if (this.disposed) return;
+          this.suggestionLabels = this.supplierTypeAhead.optionLabels;
+          this.suggestionsLoading = this.supplierTypeAhead.searching;
+          this.filterScope.redraw();
+        },
+      },
+      this.supplierController,
+    ),
+  );
+
+  // The three tick lists and their last-hours drop-downs over this page's own members.
+  readonly statusChoices: StatusChoiceGroup = statusChoiceGroup<_ExpressOrdersPageState>(this, {
+    labels: 'statusLabel',
+    codes: 'statusCodes',
+    checked: 'statusChecked',
+    chosen: 'orderStatus',
+    allTicked: 'statusSelectAll',
+    defaultTicked: 'statusDefaultOnly',
+  });
+  readonly callCenterChoices: ChoiceGroup = choiceGroup<_ExpressOrdersPageState>(this, {
+    labels: 'callCenterActionLabels',
+    codes: 'callCenterCodes',
+    checked: 'callCenterChecked',
+    chosen: 'callCenterStatuses',
+    allTicked: 'callCenterSelectAll',
+  });
+  readonly supplierActionChoices: ChoiceGroup = choiceGroup<_ExpressOrdersPageState>(this, {
+    labels: 'supplierActionLabels',
+    codes: 'supplierActionCodes',
+    checked: 'supplierActionChecked',
+    chosen: 'supplierStatuses',
+    allTicked: 'supplierActionSelectAll',
+  });
+  readonly hoursChoices: Readonly<Record<ChoiceKind, HoursChoice>> = {
+    status: hoursChoice<_ExpressOrdersPageState>(this, 'statusHoursChoice', 'statusDtLastHours'),
+    callCenter: hoursChoice<_ExpressOrdersPageState>(this, 'callHoursChoice', 'callLastHours'),
+    supplierAction: hoursChoice<_ExpressOrdersPageState>(this, 'supplierHoursChoice', 'supplierHours'),
+  };
   private _citiesAsked = false;
 
   /** The shared loading, over this page's own names. */
@@ -353,11 +431,75 @@ export class _ExpressOrdersPageState extends ScreenState {
     return this._loading.reload();
   }
 
+  // ---- the filter sheet ----
+
+  /** The filter members under the names the order lists' sheet reads. */
+  get filterFields(): OrderListFilterFields {
+    return {
+      orderNumber: this.orderNumberController,
+      trackNo: this.trackNoController,
+      customerName: this.customerNameController,
+      phone: this.phoneController,
+      dates: filterDates(this),
+      statusChoices: this.statusChoices,
+      callCenterChoices: this.callCenterChoices,
+      supplierActionChoices: this.supplierActionChoices,
+      hours: this.hoursChoices,
+      lastHoursOptions: this.lastHoursOptions,
+      sortDesc: field<_ExpressOrdersPageState, 'sortDesc'>(this, 'sortDesc'),
+      sortBy: field<_ExpressOrdersPageState, 'sortBy'>(this, 'sortBy'),
+      chooseSortBy: (sortBy) => this.chooseSortBy(sortBy),
+      // The pick stays (it is not sent); the field's text no longer names a sent supplier.
+      clearSupplier: () => {
+        this.supplierId = '';
+        this.supplierController.clear();
+      },
+    };
+  }
+
+  /** The sheet hides its supplier field while exactly one supplier was loaded at opening. */
+  get supplierFieldHidden(): boolean {
+    return this._openingSuppliers.length === 1;
+  }
+
+  /** The drop-down of `kind`: shows `choice`; "(All Time)" sends "", any other entry itself. */
+  lastHoursChanged(kind: ChoiceKind, choice: string): void {
+    chooseHours(this.hoursChoices[kind], this.lastHoursOptions, hoursIndex(this.lastHoursOptions, choice));
+  }
+
+  /** A sort chip: its value is sent as written, and exactly its flag is set. */
+  chooseSortBy(sortBy: string): void {
+    this.sortBy = sortBy;
+    this.sortByCustomerName = sortBy === 'bs1_customername';
+    this.sortByStatusDate = sortBy === 'BSS_Statusdate';
+    this.sortByRegDate = sortBy === 'BS1_Date';
+    this.sortByCallCenterDate = sortBy === 'BS1_CCA_Date';
+    this.sortBySupplierDate = sortBy === 'BS1_CCA_Supplier_Date';
+  }
+
+  /** The supplier field's options for its new text: the user's own (account type 3) or a search per change. */
+  findSupplierOptions(typed: string): Promise<void> {
+    return this.supplierTypeAhead.textChanged(typed);
+  }
+
+  /** Takes the supplier behind the tapped option, not merely the first with a like label. */
+  selectSupplier(supplier: Supplier): void {
+    this.supplierTypeAhead.choose(supplier);
+  }
+
+  /**
+   * "reset": every filter back to the page's first values but the supplier pick, in the sheet's
+   * redraw; nothing is sent and the rows stay until the next list request.
+   */
+  resetFilters(): void {
+    resetOrderListFilters(this.filterFields, tr);
+  }
+
   /**
    * The filter sheet's apply: closes the sheet and loads from the first page with the filters as
    * they stand. A page opened after a booking shows only booked orders until now, on every page and retry.
    */
-  applyFilter(closeSheet: () => void = () => undefined): Promise<void> {
+  applyFilters(closeSheet: () => void = () => undefined): Promise<void> {
     closeSheet();
     this.onlyBookedPending = false;
     return this._loading.reload();

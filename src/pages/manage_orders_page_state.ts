@@ -13,15 +13,15 @@ import { platform } from '../platform';
 import type { AppFile } from '../platform/files';
 import {
   choiceGroup,
-  clearChoices,
+  field,
   hoursChoice,
-  resetStatusChoices,
   statusChoiceGroup,
   type ChoiceGroup,
   type HoursChoice,
   type StatusChoiceGroup,
 } from '../utls/filter_rules';
 import { GrowingPageLoader } from '../utls/growing_page_loader';
+import { filterDates, resetOrderListFilters, type OrderListFilterFields } from '../utls/order_list_filter';
 import { OrderListLoading, scrollTopDurationMs, type ListFooter, type SortType } from '../utls/order_list_loading';
 import { listSupplierId, orderListBody, retriveCustomerShipments } from '../utls/order_list_request';
 import { PermissionHelper } from '../utls/permission_helper';
@@ -367,37 +367,36 @@ export class _ManageOrdersPageState extends ScreenState {
     this.sortMarks = sortKeys.map((k) => k.sortBy === sortBy);
   }
 
+  /** The filter members under the names the order lists' sheet reads. */
+  get filterFields(): OrderListFilterFields {
+    return {
+      orderNumber: this.referenceNoController,
+      trackNo: this.trackNoController,
+      customerName: this.customerNameController,
+      phone: this.phoneNoController,
+      dates: filterDates(this),
+      statusChoices: this.statusChoices,
+      callCenterChoices: this.callActionChoices,
+      supplierActionChoices: this.supplierActionChoices,
+      hours: { status: this.statusHours, callCenter: this.callHours, supplierAction: this.supplierHoursChoice },
+      lastHoursOptions: this.lastHoursOptions,
+      sortDesc: field<_ManageOrdersPageState, 'sortDesc'>(this, 'sortDesc'),
+      sortBy: field<_ManageOrdersPageState, 'sortBy'>(this, 'sortBy'),
+      chooseSortBy: (sortBy) => this.chooseSortBy(sortBy),
+      clearSupplier: () => {
+        // An emptied supplier field no longer names its pick: that drops `selectedSupplier` too.
+        this.supplierSearchController.clear();
+        this.selectedSupplierId = '';
+      },
+    };
+  }
+
   /**
    * "reset": every filter to its default, run inside the sheet's redraw; nothing is sent and the
    * rows stay. The status list comes back whole with the nine defaults ticked and chosen.
    */
   resetFilter(): void {
-    this.chooseSortBy(defaultSortBy);
-    clearChoices(this.callActionChoices);
-    this.callLastHours = '';
-    this.callHoursLabel = this.lastHoursOptions[0];
-    clearChoices(this.supplierActionChoices);
-    this.supplierHours = '';
-    this.supplierHoursLabel = this.lastHoursOptions[0];
-    this.statusHoursLabel = this.lastHoursOptions[0];
-    resetStatusChoices(this.statusChoices, tr);
-    this.statusDtLastHours = '';
-    // An emptied supplier field no longer names its pick: that drops `selectedSupplier` too.
-    this.supplierSearchController.clear();
-    this.referenceNoController.clear();
-    this.selectedSupplierId = '';
-    this.trackNoController.clear();
-    this.customerNameController.clear();
-    this.phoneNoController.clear();
-    this.fromRegisterDt = null;
-    this.toRegisterDt = null;
-    this.fromStatusDt = null;
-    this.toStatusDt = null;
-    this.callCenterActionFrom = null;
-    this.callCenterActionTo = null;
-    this.supplierActionFrom = null;
-    this.supplierActionTo = null;
-    this.sortDesc = true;
+    resetOrderListFilters(this.filterFields, tr);
   }
 
   /**
