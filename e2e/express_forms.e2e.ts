@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { lookupLists } from '../demo-server/lookup_data';
+import type { Locator, Page, Route } from '@playwright/test';
+import { isExpressOrder, type DemoExpressOrder } from '../demo-server/express_data';
+import { districtByCode, lookupLists } from '../demo-server/lookup_data';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { addressesOf } from '../demo-server/supplier_addresses_data';
 import { ar, en } from '../src/generated/lib/translations';
@@ -394,5 +395,202 @@ test.describe('sending an express booking', () => {
     await expect.poll(() => requestsTo(server, 'suplier/Suggestions').at(-1)?.query).toContainEqual(['SupplierName', 'basra']);
     await page.getByRole('option', { name: 'Basra Perfumes' }).click();
     expect(await form.options('Addresses')).toEqual(addressesOf('5005').map(label));
+  });
+});
+
+// --- the edit form ---------------------------------------------------------------------------
+
+const UPDATE = 'ShipmentAndOrders/updateBookShipment';
+const DETAILS = 'ShipmentAndOrders/retriveCustomerShipmentsDetails';
+const actionsName = { en: 'Actions', ar: 'الإجراءات' } as const;
+
+/** The user of each language: in English a supplier account, in Arabic account type 1 (its supplier found by name). */
+const editorOf: Record<Lang, { name: string; id: string; type: string }> = {
+  en: { name: 'supplier', id: '103', type: '3' },
+  ar: { name: 'admin', id: '101', type: '1' },
+};
+
+const PHONES = ['+9647701234567', '+9647801234567'];
+
+/**
+ * A booked express order of supplier 5001 with two lines or more, two phones and one of its
+ * supplier's pick-up addresses, made the newest so the list shows it first.
+ */
+function arrange(server: DemoServer, minute = 59): DemoExpressOrder {
+  const taken = new Set(server.db.shipments.filter((s) => s.statusDate?.startsWith('2030')));
+  const s = server.db.shipments.find(
+    (x): x is DemoExpressOrder =>
+      isExpressOrder(x) && !taken.has(x) && x.supplierId === '5001' && x.order.details.length >= 2 && x.expressFields.totalHeight !== undefined,
+  )!;
+  s.regCode = 100;
+  s.statusDate = `2030-01-01 10:${minute}:00`;
+  s.order.sourceCountry = 'Iraq';
+  s.order.phoneNo = [...PHONES];
+  s.expressFields.pickingAddress = ownAddresses[1].label;
+  return s;
+}
+
+const expressCard = (page: Page, lang: Lang, s: DemoExpressOrder) =>
+  page.getByRole('list', { name: listTitle(lang) }).getByRole('listitem').filter({ hasText: s.order.referenceNo });
+
+/**
+ * The express list as a user who filtered it for booked orders sees it (a supplier account may
+ * edit only those), then the row's menu and "update". Later lists are asked as the app asks them.
+ */
+async function openEdit(page: Page, lang: Lang, userName: string, s: DemoExpressOrder) {
+  const t = texts[lang];
+  const booked = async (route: Route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    await route.continue({ postData: JSON.stringify({ ...body, orderStatus: ['100'] }) });
+  };
+  await page.route('**/ShipmentAndOrders/retriveCustomerShipments?*', booked);
+  await openList(page, lang, userName);
+  await expect(expressCard(page, lang, s)).toBeVisible();
+  await page.unroute('**/ShipmentAndOrders/retriveCustomerShipments?*', booked);
+  await expressCard(page, lang, s).getByRole('button', { name: actionsName[lang] }).click();
+  await page.getByRole('dialog', { name: s.order.referenceNo }).getByRole('button', { name: t.update }).click();
+  await expect(appBarTitle(page)).toHaveText(t.update);
+  await expect(page.getByRole('main').getByRole('button', { name: t.next })).toBeVisible();
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  const t = texts[lang];
+
+  test(`express edit form (${lang}): opens filled from the order; a removed line goes out in "deletedItems"; a double tap sends one update; the fresh list shows it`, async ({
+    app: page,
+    server,
+  }) => {
+    const s = arrange(server);
+    const o = s.order;
+    const e = s.expressFields;
+    const district = districtByCode(o.city)!;
+    const names = lookupLists(lang);
+    await openEdit(page, lang, editorOf[lang].name, s);
+    const form = new Form(page, lang);
+
+    await expect(form.supplier()).toHaveValue('VEK Demo Store');
+    await expect(form.dropDown('Addresses')).toHaveText(ownAddresses[1].label);
+    await expect(form.dropDown(t.sourcecountry_list)).toHaveText(names.country[0].listName);
+    await expect(form.field(t.form_ordernumber)).toHaveValue(o.referenceNo);
+    await expect(form.field(t.form_ordernumber)).toBeDisabled();
+    const measures = [o.totalWeight, e.totalHeight!, e.totalLEngth, e.totalWidth].map(String);
+    for (const [i, name] of form.measures.entries()) await expect(form.field(name)).toHaveValue(measures[i]);
+    await expect(page.getByRole('radio', { name: s.codType === 'NOR' ? t.prepaid : t.cod })).toBeChecked();
+    await snap(page, `express-edit-step1-${lang}`);
+    await form.field(t.totalWidth).fill('33');
+    await form.next();
+
+    await expect(form.field(t.customer_name)).toHaveValue(o.customerName);
+    await expect(form.dropDown(t.governate_list)).toHaveText(names.governrate.find((g) => g.listCode === district.governorate.code)!.listName);
+    await expect(form.dropDown(t.city)).toHaveText(names.distict.find((d) => d.listCode === district.code)!.listName);
+    await expect(form.phones()).toHaveCount(2);
+    await expect(form.phones().nth(0)).toHaveValue(PHONES[0].slice(4));
+    await expect(form.phones().nth(1)).toHaveValue(PHONES[1].slice(4));
+    await snap(page, `express-edit-step2-${lang}`);
+    await form.next();
+
+    const [kept, removed, ...others] = o.details;
+    await expect(form.tiles()).toHaveCount(o.details.length);
+    await snap(page, `express-edit-items-${lang}`);
+    await page.getByRole('button', { name: fixed[lang].options(removed.itemName) }).click();
+    await page.getByRole('menuitem', { name: t.delete }).click();
+    await expect(form.tiles()).toHaveCount(o.details.length - 1);
+
+    const listed = requestsTo(server, LIST).length;
+    await form.button(t.save_dialog).dblclick();
+    await expect(form.dialog()).toContainText(t.shipment_updated);
+    const updates = requestsTo(server, UPDATE);
+    expect(updates).toHaveLength(1);
+    const { id, type } = editorOf[lang];
+    expect(updates[0].query).toEqual([
+      ['UserID', id], ['PageName', 'DEALER1'], ['PrivilageName', 'Insert'], ['PrivilageValue', '1'],
+      ['TimeStamp', 'anyTimeStampValue'], ['pageNumber', '0'], ['pageSize', '10'], ['UserType', type],
+    ]);
+    const item = (d: typeof kept) => ({
+      id: d.id, currency: d.itemCurrency.value, itemName: d.itemName, price: String(d.price), productLink: d.productLink ?? '',
+      quantity: String(d.quantity), skuId: d.skuId ?? '', weight: String(d.weight),
+    });
+    expect(updates[0].json).toEqual({
+      supplierID: '5001',
+      address: o.address,
+      city: district.code,
+      codAmmount: String(o.codAmmount),
+      codCurrency: (s.currency ?? kept.itemCurrency.value) === 'USD' ? '1' : '2',
+      confirmRequired: '0',
+      contentType: 'XPS',
+      customerName: o.customerName,
+      destCountry: '1',
+      expID: null,
+      details: [kept, ...others].map(item),
+      phoneNo: PHONES,
+      referenceNo: o.referenceNo,
+      serviceType: s.codType,
+      sourceCountry: '1',
+      id: String(s.regId1),
+      totalWeight: measures[0],
+      bookShipmentType: '3',
+      totalLEngth: measures[2],
+      totalHeight: measures[1],
+      totalWidth: '33',
+      pickingAddressID: ownAddresses[1].saID,
+      pickingAddressString: ownAddresses[1].label,
+      deletedItems: [item(removed)],
+    });
+    await snap(page, `express-edit-updated-${lang}`);
+    await form.dialog().getByRole('button', { name: t.close }).click();
+    await expectListAlone(page, server, lang, false, listed);
+    expect([s.expressFields.totalWidth, s.order.details.map((d) => d.id)]).toEqual([33, [kept, ...others].map((d) => d.id)]);
+  });
+}
+
+test.describe('express edit form: rows and failures', () => {
+  test('a row without values opens those fields empty and no address chosen', async ({ app: page, server }) => {
+    const s = arrange(server);
+    delete s.expressFields.totalHeight;
+    s.expressFields.pickingAddress = null;
+    (s.order as { address: string | null }).address = null;
+    (s.order as { codAmmount: number | null }).codAmmount = null;
+    await openEdit(page, 'ar', 'supplier', s);
+    const form = new Form(page, 'ar');
+    await expect(form.field(ar.totalHeight)).toHaveValue('');
+    expect(await form.options('Addresses')).toEqual(ownAddresses.map(label));
+    // An empty choice shows only MUI's zero-width space.
+    await expect(form.dropDown('Addresses')).toHaveText(/^\u200b?$/);
+    await form.next();
+    await expect(form.dropDown('Addresses')).toHaveAccessibleDescription(ar.drop_valid);
+    await expect(form.field(ar.totalHeight)).toHaveAccessibleDescription(fixed.ar.weight);
+    await snap(page, 'express-edit-empty-row-ar');
+    await form.choose('Addresses', ownAddresses[0].label);
+    await form.field(ar.totalHeight).fill('9');
+    await form.field(ar.amount).fill('1000');
+    await form.next();
+    await expect(form.field(ar.address)).toHaveValue('');
+  });
+
+  test('until the lines are in, step 3 waits and nothing is saved; a 500 shows the failure and "close" returns to the filled form', async ({ app: page, server }) => {
+    const s = arrange(server);
+    server.inject(DETAILS, { delayMs: 6_000, times: 1 });
+    await openEdit(page, 'en', 'supplier', s);
+    const form = new Form(page, 'en');
+    await form.field(en.totalLength).fill('44');
+    await form.next();
+    await form.next();
+    await expect(page.getByRole('main').getByRole('progressbar', { name: en.loading })).toBeVisible();
+    await expect(form.button(en.save_dialog)).toBeDisabled();
+    await snap(page, 'express-edit-lines-loading-en');
+    await expect(form.tiles()).toHaveCount(s.order.details.length, { timeout: 10_000 });
+
+    server.inject(UPDATE, { status: 500, times: 1 });
+    await form.button(en.save_dialog).click();
+    await expect(form.dialog()).toContainText(en.error);
+    await form.dialog().getByRole('button', { name: en.close }).click();
+    await form.button(en.back).click();
+    await form.button(en.back).click();
+    await expect(form.field(en.totalLength)).toHaveValue('44');
+    await form.next();
+    await form.next();
+    await form.button(en.save_dialog).click();
+    await expect(form.dialog()).toContainText(en.shipment_updated);
+    expect(requestsTo(server, UPDATE).map((r) => bodyOf(r).totalLEngth)).toEqual(['44', '44']);
   });
 });

@@ -90,3 +90,48 @@ describe('ShipmentAndOrders/BookShipment of an express order', () => {
     expect(server.db.shipments).toHaveLength(before);
   });
 });
+
+describe('ShipmentAndOrders/updateBookShipment of an express order', () => {
+  const express = () => server.db.shipments.find((s) => s.express && s.supplierId === '5001' && s.regCode === 100 && s.order.details.length >= 2)!;
+
+  function edit(change: Record<string, unknown> = {}): Record<string, unknown> {
+    const s = express();
+    const [first, ...rest] = s.order.details;
+    const item = (d: typeof first) => ({
+      id: d.id, currency: d.itemCurrency.value, itemName: d.itemName, price: String(d.price), productLink: '', quantity: String(d.quantity), skuId: '', weight: String(d.weight),
+    });
+    return {
+      supplierID: '5001', address: 'Street 9', city: '9001', codAmmount: '', codCurrency: '1', confirmRequired: '0', contentType: 'XPS',
+      customerName: 'Zainab Ali', destCountry: '1', expID: null, details: [{ ...item(first), quantity: '7' }, { ...item(first), id: '', itemName: 'Extra' }],
+      phoneNo: ['+9647701234567'], referenceNo: s.order.referenceNo, serviceType: 'NOR', sourceCountry: '2', id: String(s.regId1),
+      totalWeight: '2', bookShipmentType: '3', totalLEngth: '40', totalHeight: '8', totalWidth: '25',
+      pickingAddressID: 7103, pickingAddressString: 'Branch office, Mansour', deletedItems: rest.map(item),
+      ...change,
+    };
+  }
+
+  it('applies the change by "id": lines kept, edited and added, the removed ones dropped, the dimensions and address stored', async () => {
+    const s = express();
+    const kept = s.order.details[0].id;
+    const { status } = await post('ShipmentAndOrders/updateBookShipment', edit());
+    expect(status).toBe(200);
+    const [edited, added] = s.order.details;
+    expect(s.order.details).toHaveLength(2);
+    expect([edited.id, edited.quantity, added.itemName]).toEqual([kept, 7, 'Extra']);
+    expect(added.id).not.toBe('');
+    expect(s).toMatchObject({ codType: 'NOR', expressFields: { totalWidth: 25, totalLEngth: 40, totalHeight: 8, pickingAddress: 'Branch office, Mansour' } });
+    expect(s.order).toMatchObject({ customerName: 'Zainab Ali', city: '9001', codAmmount: 0, sourceCountry: 'China' });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an unknown order', { id: '1' }],
+    ['an address of another supplier', { pickingAddressID: 7301, pickingAddressString: '14th of Ramadan Street shop' }],
+    ['"bookShipmentType" the number 3', { bookShipmentType: 3 }],
+    ['a line of another order', { deletedItems: [{ id: 'nope', currency: 'USD', itemName: 'x', price: '1', productLink: '', quantity: '1', skuId: '', weight: '1' }] }],
+  ])('answers 400 to %s and changes nothing', async (_, change) => {
+    const before = JSON.stringify(express());
+    const { status } = await post('ShipmentAndOrders/updateBookShipment', edit(change));
+    expect(status).toBe(400);
+    expect(JSON.stringify(express())).toBe(before);
+  });
+});

@@ -1,12 +1,14 @@
 // ShipmentAndOrders/updateBookShipment: a shipment's edit is applied to the stored shipment and its
 // details, so the list and the order's details show it. Lines are matched by "id"; "" is a new
-// line; "deletedItems" are taken out.
+// line; "deletedItems" are taken out. "bookShipmentType" "3" edits an express order.
 import { suppliersOf } from '../dashboard_data';
 import type { DemoDb } from '../data';
+import { isExpressOrder, type DemoExpressOrder } from '../express_data';
 import { districtByCode, lookupLists } from '../lookup_data';
 import type { DemoOrderItem } from '../notifications_data';
 import type { Ctx, Reply, RouteModule } from '../router';
 import type { DemoShipment } from '../shipments_data';
+import { addressesOf } from '../supplier_addresses_data';
 
 const bad = (message: string, status = 400): Reply => ({ status, json: { message } });
 
@@ -100,6 +102,7 @@ function update(ctx: Ctx): Reply {
   if (ctx.query.get('UserID') !== ctx.user.userIDtoFilter) return bad('Not your user id', 403);
   const body = ctx.json;
   if (!isObject(body)) return bad('Body must be a JSON object');
+  if (body.bookShipmentType === '3') return updateExpress(ctx, body);
   const missing = BODY_KEYS.filter((k) => !(k in body));
   if (missing.length > 0) return bad(`Missing keys: ${missing.join(', ')}`);
 
@@ -150,6 +153,86 @@ function update(ctx: Ctx): Reply {
   shipment.codType = body.serviceType;
   shipment.currency = body.codCurrency === '1' ? 'USD' : 'IQD';
   return { json: { message: 'Shipment updated', referenceNo: shipment.order.referenceNo, id: shipment.regId1 } };
+}
+
+const EXPRESS_KEYS = [
+  'supplierID', 'address', 'city', 'codAmmount', 'codCurrency', 'confirmRequired', 'contentType', 'customerName', 'destCountry',
+  'expID', 'details', 'phoneNo', 'referenceNo', 'serviceType', 'sourceCountry', 'id', 'totalWeight', 'bookShipmentType',
+  'totalLEngth', 'totalHeight', 'totalWidth', 'pickingAddressID', 'pickingAddressString', 'deletedItems',
+];
+const EXPRESS_TEXTS = [
+  'address', 'codAmmount', 'codCurrency', 'confirmRequired', 'contentType', 'customerName', 'destCountry', 'referenceNo',
+  'serviceType', 'id', 'totalWeight', 'totalLEngth', 'totalHeight', 'totalWidth',
+];
+
+/** An express order's edit: the shipment's checks, its dimensions and a pick-up address of the supplier it names. */
+function updateExpress(ctx: Ctx, body: Record<string, unknown>): Reply {
+  const missing = EXPRESS_KEYS.filter((k) => !(k in body));
+  if (missing.length > 0) return bad(`Missing keys: ${missing.join(', ')}`);
+  const notText = EXPRESS_TEXTS.filter((k) => typeof body[k] !== 'string');
+  if (notText.length > 0) return bad(`Must be texts: ${notText.join(', ')}`);
+  if (body.expID !== null) return bad('"expID" must be null');
+  if (body.codCurrency !== '1' && body.codCurrency !== '2') return bad('"codCurrency" must be "1" or "2"');
+  if (body.confirmRequired !== '0' && body.confirmRequired !== '1') return bad('"confirmRequired" must be "0" or "1"');
+  if (body.serviceType !== 'NCND' && body.serviceType !== 'NOR') return bad('"serviceType" must be "NCND" or "NOR"');
+  // A prepaid order may go without an amount.
+  const amount = body.codAmmount === '' && body.serviceType === 'NOR' ? 0 : numberText(body.codAmmount);
+  if (amount === null) return bad('"codAmmount" must be a number');
+  const size: Record<string, number> = {};
+  for (const key of ['totalWeight', 'totalHeight', 'totalLEngth', 'totalWidth']) {
+    const n = numberText(body[key]);
+    if (n === null || n < 0.001) return bad(`"${key}" must be at least 0.001`);
+    size[key] = n;
+  }
+  const phones = body.phoneNo;
+  if (!Array.isArray(phones) || phones.length === 0 || phones.length > 3 || !phones.every((p) => typeof p === 'string' && /^\+964\d{10}$/.test(p))) {
+    return bad('"phoneNo" must hold one to three numbers "+964" and ten digits');
+  }
+
+  const allowed = suppliersOf(ctx.db.dashboard, ctx.user).map(String);
+  const order = ctx.db.shipments.find(
+    (s): s is DemoExpressOrder =>
+      isExpressOrder(s) && String(s.regId1) === body.id && s.order.referenceNo === body.referenceNo && allowed.includes(s.supplierId),
+  );
+  if (!order) return bad('Unknown order');
+  if (CLOSED_CODES.includes(order.regCode)) return bad('This order can no longer be changed');
+  // The edit may move the order to another of the user's suppliers, picked up from that supplier's address.
+  const supplierId = codeText(body.supplierID);
+  if (supplierId === null || !allowed.includes(supplierId)) return bad('Not one of your suppliers');
+  const pickup = addressesOf(supplierId).find((a) => String(a.saID) === codeText(body.pickingAddressID));
+  if (!pickup || pickup.label !== body.pickingAddressString) return bad("Not one of the supplier's pick-up addresses");
+  const district = districtByCode(codeText(body.city) ?? '');
+  if (!district) return bad('Unknown city');
+  const country = lookupLists('en').country.find((c) => c.listCode === codeText(body.sourceCountry));
+  if (!country) return bad('Unknown source country');
+  const lines = readLines(ctx, order, body.details, body.deletedItems);
+  if (typeof lines === 'string') return bad(lines);
+
+  Object.assign(order.order, {
+    supplierId,
+    customerName: body.customerName as string,
+    city: district.code,
+    phoneNo: phones as string[],
+    address: body.address as string,
+    codAmmount: amount,
+    totalWeight: size.totalWeight,
+    totalHeight: size.totalHeight,
+    totalLEngth: size.totalLEngth,
+    totalWidth: size.totalWidth,
+    sourceCountry: country.listName,
+    details: lines,
+  });
+  Object.assign(order.expressFields, {
+    totalHeight: size.totalHeight,
+    totalLEngth: size.totalLEngth,
+    totalWidth: size.totalWidth,
+    sourceCity: district.governorate.en,
+    pickingAddress: pickup.label,
+  });
+  order.supplierId = supplierId;
+  order.codType = body.serviceType;
+  order.currency = body.codCurrency === '1' ? 'USD' : 'IQD';
+  return { json: { message: 'Express order updated', referenceNo: order.order.referenceNo, id: order.regId1 } };
 }
 
 const updateShipment: RouteModule = {

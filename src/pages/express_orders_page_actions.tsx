@@ -15,7 +15,7 @@ import { expressCancel } from '../network/order_requests';
 import { expressActionsFor, type ExpressAction } from '../utls/order_actions';
 import { assignCourierSheet } from './express_orders_page_courier';
 import type { _ExpressOrdersPageState } from './express_orders_page_state';
-import { ExpressOrdersPage } from './lazy_pages';
+import { ExpressOrdersPage, UpdateExpressShipment } from './lazy_pages';
 
 const iconSx = { color: navy };
 
@@ -35,8 +35,8 @@ export function expressActionButtons(row: ManageOrder, page: _ExpressOrdersPageS
       label: (t) => `${t('update')}${' '.repeat(11)}`,
       icon: <UpdateIcon sx={{ color: '#000' }} />,
       request: false,
-      // The express edit form is still to come; until then "update" opens nothing.
-      run: () => undefined,
+      // The edit form opens over this dialog, which stays beneath it.
+      run: () => void navigator().push(<UpdateExpressShipment order={row} />),
     },
     cancel: {
       key: 'cancel',

@@ -7,6 +7,9 @@ export const ManageOrdersPage = lazy(() => import('./manage_orders_page').then((
 export const AddShipment = lazy(() => import('./add_shipment').then((m) => ({ default: m.AddShipment })));
 export const ExpressOrdersPage = lazy(() => import('./express_orders_page').then((m) => ({ default: m.ExpressOrdersPage })));
 export const AddExpressShipment = lazy(() => import('./add_express_shipment').then((m) => ({ default: m.AddExpressShipment })));
+export const UpdateExpressShipment = lazy(() =>
+  import('./update_express_shipment').then((m) => ({ default: m.UpdateExpressShipment })),
+);
 export const ServiceOrder = lazy(() => import('./service_order').then((m) => ({ default: m.ServiceOrder })));
 export const ShipmentStatusPage = lazy(() => import('./shipment_status_page').then((m) => ({ default: m.ShipmentStatusPage })));
 export const SupplierPaymentsPage = lazy(() => import('./supplier_payments_page').then((m) => ({ default: m.SupplierPaymentsPage })));

@@ -104,7 +104,7 @@ export abstract class EditFormState extends ShipmentFormState<EditItem> {
   /** The update body for the stored user. */
   protected abstract updateBodyFor(user: User): Record<string, unknown>;
 
-  /** Runs in the redraw that takes the supplier answer in, matched or not. */
+  /** Runs once the supplier answer is taken in, matched or not. */
   protected suppliersIn(): void {}
 
   /** A save of the item dialog was refused: it shows its red texts. */
@@ -161,8 +161,8 @@ export abstract class EditFormState extends ShipmentFormState<EditItem> {
     this.setState(() => {
       this.supplierChoices = result.status ? supplierChoices(result.data) : [];
       this.selectedSupplier = entryWith(this.supplierChoices, 'name', this.order.deName);
-      this.suppliersIn();
     });
+    this.suppliersIn();
     // The lines are asked for whatever the supplier answer was: an update never goes out without them.
     await this._loadItems();
   }
