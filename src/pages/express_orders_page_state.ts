@@ -258,6 +258,7 @@ export class _ExpressOrdersPageState extends ScreenState {
     callCenter: hoursChoice<_ExpressOrdersPageState>(this, 'callHoursChoice', 'callLastHours'),
     supplierAction: hoursChoice<_ExpressOrdersPageState>(this, 'supplierHoursChoice', 'supplierHours'),
   };
+
   private _citiesAsked = false;
 
   /** The shared loading, over this page's own names. */
