@@ -92,9 +92,9 @@ const addressBook: Record<string, { label: string; saID: number }[]> = {
   '5009': [{ label: 'Own shop', saID: 9 }],
 };
 
-function storeUser(accountType: string) {
+function storeUser(accountType: string, codid: string | null = '5009') {
   const store = installMemoryPlatform().secureStore;
-  const entries = { token: 'tok', userName: 'sara', zone: 'Baghdad', accountType, id: '42', codid: '5009', adminCODID: '5009', lang: 'ar' };
+  const entries = { token: 'tok', userName: 'sara', zone: 'Baghdad', accountType, id: '42', adminCODID: '5009', lang: 'ar', ...(codid ? { codid } : {}) };
   for (const [k, v] of Object.entries(entries)) store.entries.set(k, v);
 }
 
@@ -178,6 +178,21 @@ describe('the supplier and its pick-up addresses', () => {
     const { state } = await openForm();
     await vi.waitFor(() => expect(state.addresses).toEqual([{ label: 'Own shop', saID: 9 }]));
     expect(state.showsSupplierField).toBe(false);
+  });
+
+  it('a failed supplier list and no number of its own: the addresses offer a retry, which asks for the suppliers again', async () => {
+    storeUser('1', null);
+    let fail = true;
+    const suppliers = () => (fail ? new HttpResponse(null, { status: 500 }) : HttpResponse.json([{ label: 'Alpha Store', value: '5001' }]));
+    server.use(http.get(`${baseUrl}/suplier/Suggestions`, suppliers));
+    const { addressAsks } = backEnd();
+    const { state } = await openForm();
+    await vi.waitFor(() => expect(state.addressesFailed).toBe(true));
+    expect(addressAsks).toHaveLength(0);
+    fail = false;
+    state.retryAddresses();
+    await vi.waitFor(() => expect(state.addresses).toHaveLength(2));
+    expect([state.supplierSearchController.text, state.addressesFailed]).toEqual(['Alpha Store', false]);
   });
 
   it('a pick replaces the addresses with its own and clears the chosen one; an earlier pick answering late is dropped', async () => {

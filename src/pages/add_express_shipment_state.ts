@@ -68,6 +68,7 @@ export class _AddExpressShipmentState extends expressForm<Item, typeof ShipmentF
   sending = false;
   protected readonly readyList = 'countries';
   private _suppliersFailed = false;
+  private _suppliersToRetry = false;
 
   constructor(private readonly ui: AddExpressShipmentUi) {
     super();
@@ -111,8 +112,32 @@ export class _AddExpressShipmentState extends expressForm<Item, typeof ShipmentF
       void this.loadAddresses(first.id);
     } else {
       const codid = await storedCodid();
-      if (!this.disposed && codid) void this.loadAddresses(codid);
+      if (this.disposed) return;
+      if (codid) {
+        void this.loadAddresses(codid);
+      } else {
+        // No supplier to ask addresses for: after a failed supplier list the drop-down offers to ask again.
+        this.setState(() => {
+          this._suppliersToRetry = this._suppliersFailed;
+          this.addressesLoading = false;
+          this.addressesFailed = this._suppliersFailed;
+        });
+      }
     }
+  }
+
+  /** The address drop-down's retry: the supplier list first when there was none to ask for. */
+  override retryAddresses(): void {
+    if (!this._suppliersToRetry) {
+      super.retryAddresses();
+      return;
+    }
+    this.setState(() => {
+      this._suppliersToRetry = false;
+      this.addressesFailed = false;
+      this.addressesLoading = true;
+    });
+    void this._loadSuppliers();
   }
 
   /** The error state's retry: asks again what failed. */
