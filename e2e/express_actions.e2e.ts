@@ -274,7 +274,7 @@ test.describe('express row actions', () => {
     expect(row.regCode).toBe(999);
   });
 
-  test('a refused cancel says "Error!" and its "close" shows the actions again', async ({ app: page, server }) => {
+  test('a refused cancel says "Error!" and its "close" shows the actions again; "update" opens over them', async ({ app: page, server }) => {
     const [row] = arrange(server, 'supplier', [{ code: 125 }]);
     await openList(page, 'supplier', 'en');
     // Someone else moved it on meanwhile.
@@ -285,6 +285,11 @@ test.describe('express row actions', () => {
     await snap(page, 'express-cancel-error-en');
     await failure.getByRole('button', { name: en.close }).click();
     await expect(failure).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    // "update" opens the edit form over the dialog, which is there again behind it.
+    await dialog.getByRole('button', { name: en.update }).click();
+    await expect(appBarTitle(page)).toHaveText(en.update);
+    await page.getByRole('button', { name: 'back' }).click();
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(card(page, 'en', row)).toBeVisible();
