@@ -54,6 +54,8 @@ export interface ReportPageProps<Row> {
   openSheet: () => void;
   /** The chart view, on the pages that have one. */
   chart?: () => ReactNode;
+  /** The scroll-to-top button from 800 points down; the status detail has none. */
+  scrollTopButton?: boolean;
 }
 
 const viewPictures: Record<ReportView, string> = {
@@ -64,7 +66,19 @@ const viewPictures: Record<ReportView, string> = {
 
 const noColumns: readonly TableColumn<never>[] = [];
 
-export function ReportPage<Row>({ state, title, drawer, views, card, columns, rowIdentity, loader, openSheet, chart }: ReportPageProps<Row>) {
+export function ReportPage<Row>({
+  state,
+  title,
+  drawer,
+  views,
+  card,
+  columns,
+  rowIdentity,
+  loader,
+  openSheet,
+  chart,
+  scrollTopButton = true,
+}: ReportPageProps<Row>) {
   const { t } = useTr();
   const labels = useOrderListLabels();
   const shown: Record<ReportView, boolean> = { list: state.listView, table: state.tableView, chart: state.chartView };
@@ -116,7 +130,7 @@ export function ReportPage<Row>({ state, title, drawer, views, card, columns, ro
             loader={loader}
           />
         )}
-        {state.showScrollTop && !charting ? <ScrollTopButton onClick={() => state.scrollToTop()} /> : null}
+        {scrollTopButton && state.showScrollTop && !charting ? <ScrollTopButton onClick={() => state.scrollToTop()} /> : null}
       </div>
     </Scaffold>
   );

@@ -379,7 +379,7 @@ export const ar: Record<string, string> = {
   credit: 'دائن',
   debit: 'مدين',
   logout: 'تسجيل الخروج',
-  not_rejected: 'غير مرفوضة',
+  not_rejected: 'غير مرفوض',
   nothing_found: 'لا توجد نتائج، جرّب عوامل تصفية أخرى',
   status_date: 'تاريخ الحالة',
   reg_date: 'تاريخ التسجيل',
