@@ -7,6 +7,7 @@ import lookups from './lookups';
 import notifications from './notifications';
 import reports from './reports';
 import serviceOrders from './service_orders';
+import serviceOrderForms from './service_order_forms';
 import shipmentActions from './shipment_actions';
 import shipments from './shipments';
 import shipmentStatus from './shipment_status';
@@ -28,6 +29,7 @@ export const routeModules: RouteModule[] = [
   bookShipment,
   updateShipment,
   serviceOrders,
+  serviceOrderForms,
   reports,
   supplierPayments,
   shipmentStatus,

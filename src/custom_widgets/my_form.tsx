@@ -32,6 +32,8 @@ export interface MyFormProps {
   enabled?: boolean;
   /** The check of the `fieldKind` table; none: the field is not checked. */
   fieldKind?: number;
+  /** A check of the host's own, given the text; it stands in for `fieldKind`'s. */
+  check?: (text: string) => string | null;
   kindOptions?: FieldKindOptions;
   /** The form whose "next" checks this field. */
   form?: FormKey;
@@ -40,10 +42,16 @@ export interface MyFormProps {
 }
 
 /** One single-line text field of an order form, with the check of its kind. */
-export function MyForm({ label, keyboard, controller, enabled = true, fieldKind, kindOptions, form, phone }: MyFormProps) {
+export function MyForm({ label, keyboard, controller, enabled = true, fieldKind, check: ownCheck, kindOptions, form, phone }: MyFormProps) {
   const { locale } = useTr();
   const text = useController(controller);
-  const check = enabled && fieldKind !== undefined ? () => fieldKindCheck(fieldKind, controller.text, locale, kindOptions) : undefined;
+  const check = !enabled
+    ? undefined
+    : ownCheck
+      ? () => ownCheck(controller.text)
+      : fieldKind !== undefined
+        ? () => fieldKindCheck(fieldKind, controller.text, locale, kindOptions)
+        : undefined;
   const error = useFormField(form, check);
   const outlined = !phone;
   return (

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Step from '@mui/material/Step';
+import StepButton from '@mui/material/StepButton';
 import StepLabel from '@mui/material/StepLabel';
 import Stepper from '@mui/material/Stepper';
 import Typography from '@mui/material/Typography';
@@ -41,6 +42,8 @@ export interface OrderFormPageProps {
   lastButton: LastStepButton;
   /** "back" on the first step: not shown (shipment forms) or shown disabled. */
   backOnFirstStep?: 'hidden' | 'disabled';
+  /** Given: a tapped step header shows that step. Otherwise headers do nothing. */
+  onStepTap?: (step: number) => void;
 }
 
 /** A step title's first word over the rest. */
@@ -98,8 +101,8 @@ export function OrderFormPage(props: OrderFormPageProps) {
     body = (
       <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column', padding: `${h(12)} ${w(14)} ${h(24)}` }}>
         <Stepper activeStep={currentStep} sx={{ mb: h(16), '& .MuiStepConnector-root': { mx: w(4) }, '& .MuiStep-root': { px: w(2) } }}>
-          {stepTitles.map((stepTitle, i) => (
-            <Step key={stepTitle} completed={i < currentStep}>
+          {stepTitles.map((stepTitle, i) => {
+            const label = (
               <StepLabel
                 slots={{ stepIcon: FormStepIcon }}
                 slotProps={{ label: { style: { whiteSpace: 'pre-line' } } }}
@@ -116,8 +119,20 @@ export function OrderFormPage(props: OrderFormPageProps) {
               >
                 {twoLineTitle(stepTitle)}
               </StepLabel>
-            </Step>
-          ))}
+            );
+            const onStepTap = props.onStepTap;
+            return (
+              <Step key={stepTitle} completed={i < currentStep}>
+                {onStepTap ? (
+                  <StepButton onClick={() => onStepTap(i)} aria-current={i === currentStep ? 'step' : undefined} sx={{ py: 0, my: 0 }}>
+                    {label}
+                  </StepButton>
+                ) : (
+                  label
+                )}
+              </Step>
+            );
+          })}
         </Stepper>
         {children}
         <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: w(12), marginTop: h(18) }}>

@@ -19,12 +19,14 @@ export interface PhoneSlotsProps {
   keyboard?: Keyboard;
   /** The check of each shown field. */
   fieldKind?: number;
+  /** A check of the host's own, given the slot and its text; it stands in for `fieldKind`'s. */
+  check?: (slot: SlotIndex, text: string) => string | null;
 }
 
 const slotIndexes: readonly SlotIndex[] = [0, 1, 2];
 
 /** The shown slots, each a phone field with its buttons: slot 1 add; slots 2 and 3 remove, then add. */
-export function PhoneSlots({ slots, label, form, onChanged, keyboard = 'number', fieldKind = 6 }: PhoneSlotsProps) {
+export function PhoneSlots({ slots, label, form, onChanged, keyboard = 'number', fieldKind = 6, check }: PhoneSlotsProps) {
   const { rtl } = useTr();
   const addLabel = rtl ? 'إضافة رقم هاتف' : 'Add a phone number';
   const removeLabel = rtl ? 'حذف رقم الهاتف' : 'Remove this phone number';
@@ -39,6 +41,7 @@ export function PhoneSlots({ slots, label, form, onChanged, keyboard = 'number',
             keyboard={keyboard}
             controller={slots.texts[i]}
             fieldKind={fieldKind}
+            check={check ? (text) => check(i, text) : undefined}
             form={form}
             phone={{
               prefix: phonePrefix,

@@ -11,6 +11,7 @@ export const UpdateExpressShipment = lazy(() =>
   import('./update_express_shipment').then((m) => ({ default: m.UpdateExpressShipment })),
 );
 export const ServiceOrder = lazy(() => import('./service_order').then((m) => ({ default: m.ServiceOrder })));
+export const AddServiceOrder = lazy(() => import('./add_service_order').then((m) => ({ default: m.AddServiceOrder })));
 export const ShipmentStatusPage = lazy(() => import('./shipment_status_page').then((m) => ({ default: m.ShipmentStatusPage })));
 export const SupplierPaymentsPage = lazy(() => import('./supplier_payments_page').then((m) => ({ default: m.SupplierPaymentsPage })));
 export const PerformanceByCity = lazy(() => import('./performance_by_city').then((m) => ({ default: m.PerformanceByCity })));

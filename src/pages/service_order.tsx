@@ -6,13 +6,14 @@ import { DetailLabel, DetailLine, DetailRule, OrderCard, PhoneLinks, ShowDetails
 import { useOrderListLabels } from '../custom_widgets/order_list_labels';
 import { OrderListPage, type OrderListModel } from '../custom_widgets/order_list_page';
 import { i18n, useTr } from '../framework/i18n';
-import { showSnackBar } from '../framework/navigator';
+import { navigator, showSnackBar } from '../framework/navigator';
 import { sp, w } from '../framework/scale';
 import { useScreenState } from '../framework/screen';
 import type { AppLocale } from '../generated/lib/translations';
 import type { Serviceorder } from '../models/Serviceorder';
 import { telLink } from '../platform/dialler';
 import { shownText } from '../utls/order_list_cells';
+import { AddServiceOrder } from './lazy_pages';
 import { openServiceOrderFilterSheet } from './service_order_filter';
 import { _ServiceOrderState, type ServiceOrderUi } from './service_order_state';
 
@@ -26,7 +27,7 @@ const navigatorUi: ServiceOrderUi = { showSnackBar: (text) => showSnackBar(text)
 export const serviceOrderRoutes = {
   actions: async (_row: Serviceorder, _state: _ServiceOrderState): Promise<void> => undefined,
   details: async (_row: Serviceorder, _state: _ServiceOrderState): Promise<void> => undefined,
-  add: async (_state: _ServiceOrderState): Promise<void> => undefined,
+  add: async (_state: _ServiceOrderState): Promise<void> => void (await navigator().push(<AddServiceOrder />)),
 };
 
 /** The shared list page's view of this state, under the pattern's names. No scroll-to-top, no busy layer. */
