@@ -4,7 +4,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import SearchIcon from '@mui/icons-material/Search';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ScrollController } from '../framework/controllers';
 import { useTr } from '../framework/i18n';
 import { Scaffold } from '../framework/scaffold';
@@ -90,6 +90,8 @@ export function ReportPage<Row>({
     onClick: () => state.showView(view),
   }));
   const charting = state.chartView && chart !== undefined;
+  const view: ReportView = state.tableView ? 'table' : 'list';
+  const rows = useProgressiveRows(state.rows, view);
   return (
     <Scaffold
       title={title}
@@ -112,7 +114,7 @@ export function ReportPage<Row>({
         ) : (
           <ListArea
             state={{
-              ordersList: state.rows,
+              ordersList: rows,
               firstLoad: state.reportLoading,
               loadError: state.loadError,
               nothingFound: state.nothingFound,
@@ -135,6 +137,59 @@ export function ReportPage<Row>({
     </Scaffold>
   );
 }
+
+/** Rows added to a view at each frame: a long answer is drawn over several frames, none of them long. */
+export const rowsPerFrame = 10;
+
+/**
+ * The first rows of `rows`, growing by `rowsPerFrame` each frame until all are shown. Rows already
+ * shown stay when a larger page replaces the list; another view (`view`) starts again from the top.
+ */
+export function useProgressiveRows<Row>(rows: readonly Row[], view: string): readonly Row[] {
+  const [shown, setShown] = useState({ view, count: Math.min(rows.length, rowsPerFrame) });
+  // A fresh load or another view: from the first rows again.
+  if (shown.view !== view || rows.length < shown.count) setShown({ view, count: Math.min(rows.length, rowsPerFrame) });
+  const count = Math.min(rows.length, Math.max(shown.view === view ? shown.count : 0, rowsPerFrame));
+  useEffect(() => {
+    if (count >= rows.length) return;
+    const frame = requestAnimationFrame(() => setShown({ view, count: Math.min(rows.length, count + rowsPerFrame) }));
+    return () => cancelAnimationFrame(frame);
+  }, [count, rows.length, view]);
+  return count >= rows.length ? rows : rows.slice(0, count);
+}
+
+/** The `read_more` glyph as a plain drawing: a table of a thousand rows draws one per row. */
+export function ReadMoreGlyph({ size = 24 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden focusable="false" style={{ display: 'block', fill: '#000' }}>
+      <path d="M13 7h9v2h-9zm0 8h9v2h-9zm3-4h6v2h-6zm-3 1L8 7v4H2v2h6v4z" />
+    </svg>
+  );
+}
+
+/** A row's `read_more` cell: the only part of the row that opens its detail page. */
+export function ReadMoreButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" aria-label={label} onClick={onClick} style={plainButton}>
+      <ReadMoreGlyph />
+    </button>
+  );
+}
+
+/** A button with no look of its own (cards and cells draw their own), without a ripple per row. */
+export const plainButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 5,
+  margin: 0,
+  border: 0,
+  borderRadius: '50%',
+  background: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+};
 
 /** A first-load picture, `size` width units square, centred 100 height units below the top. */
 export function ReportLoaderPicture({ src, size }: { src: string; size: number }) {

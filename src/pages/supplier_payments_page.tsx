@@ -1,11 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import ReadMoreIcon from '@mui/icons-material/ReadMore';
 import { useCallback, useId, useMemo } from 'react';
 import { openFilterSheet, SectionTitle, SheetFoot, SortChips, SortTypeRow, type Redraw } from '../custom_widgets/filter_sheet';
 import type { TableColumn } from '../custom_widgets/frozen_column_table';
 import { monthRange } from '../custom_widgets/month_range';
-import { ReportLoaderPicture, ReportPage } from '../custom_widgets/report_page';
+import { plainButton, ReadMoreButton, ReadMoreGlyph, ReportLoaderPicture, ReportPage } from '../custom_widgets/report_page';
 import { SupplierAutocomplete } from '../custom_widgets/supplier_autocomplete';
 import { i18n, tr, useTr } from '../framework/i18n';
 import { navigator, showSnackBar } from '../framework/navigator';
@@ -28,7 +25,7 @@ function openInformation(row: SupplierPayment) {
 function CardColumn({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(2) }}>
-      <img src={icon} alt="" style={{ width: w(25), height: h(25) }} />
+      <img src={icon} alt="" draggable={false} style={{ width: w(25), height: h(25) }} />
       <span style={{ fontSize: sp(14), color: '#000', textAlign: 'center' }}>{label}</span>
       <bdi style={{ fontSize: sp(13), fontWeight: 700, color: '#000', textAlign: 'center', overflowWrap: 'anywhere' }}>{value}</bdi>
     </div>
@@ -38,9 +35,10 @@ function CardColumn({ icon, label, value }: { icon: string; label: string; value
 function PaymentCard({ row }: { row: SupplierPayment }) {
   const { t } = useTr();
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={() => openInformation(row)}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: `calc(100% - ${w(24)})`, margin: `${h(6)} ${w(12)}`, py: h(6), fontFamily: 'inherit' }}
+      style={{ ...plainButton, flexDirection: 'column', alignItems: 'stretch', width: `calc(100% - ${w(24)})`, margin: `${h(6)} ${w(12)}`, padding: `${h(6)} 0`, borderRadius: 4 }}
     >
       <bdi style={{ fontSize: sp(14), fontWeight: 700, color: '#000', textAlign: 'center', marginBottom: h(6) }}>{row.invoiceNo}</bdi>
       <span style={{ display: 'flex', justifyContent: 'space-evenly', gap: w(4) }}>
@@ -49,7 +47,7 @@ function PaymentCard({ row }: { row: SupplierPayment }) {
         <CardColumn icon="assets/icons/exchange.svg" label={t('exchange_rate')} value={row.exchangeRate} />
         <CardColumn icon="assets/icons/currency.svg" label={t('currency')} value={row.currency === 'null' ? '' : row.currency} />
       </span>
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -65,13 +63,9 @@ function paymentColumns(locale: AppLocale): TableColumn<SupplierPayment>[] {
     { header: t('exchange_rate'), width: 90, text: (r) => r.exchangeRate },
     {
       header: more,
-      headerPicture: <ReadMoreIcon aria-hidden sx={{ color: '#000' }} />,
+      headerPicture: <ReadMoreGlyph />,
       width: 90,
-      render: (r) => (
-        <IconButton aria-label={more} onClick={() => openInformation(r)} size="small">
-          <ReadMoreIcon sx={{ color: '#000' }} />
-        </IconButton>
-      ),
+      render: (r) => <ReadMoreButton label={more} onClick={() => openInformation(r)} />,
     },
   ];
 }
