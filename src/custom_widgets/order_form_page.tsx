@@ -100,7 +100,7 @@ export function OrderFormPage(props: OrderFormPageProps) {
   if (ready) {
     body = (
       <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column', padding: `${h(12)} ${w(14)} ${h(24)}` }}>
-        <Stepper activeStep={currentStep} sx={{ mb: h(16), '& .MuiStepConnector-root': { mx: w(4) }, '& .MuiStep-root': { px: w(2) } }}>
+        <Stepper activeStep={currentStep} nonLinear={props.onStepTap !== undefined} sx={{ mb: h(16), '& .MuiStepConnector-root': { mx: w(4) }, '& .MuiStep-root': { px: w(2) } }}>
           {stepTitles.map((stepTitle, i) => {
             const label = (
               <StepLabel
