@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonText, parseJsonKeepingNumbers } from './json_text';
+import { jsonText, parseJsonKeepingNumbers, stringifyJson } from './json_text';
 
 describe('text forms', () => {
   it.each([
@@ -24,5 +24,21 @@ describe('text forms', () => {
     ['"5.0 \\" 6.0"', '5.0 " 6.0'],
   ])('reads the answer %s keeping how it writes its numbers', (json, value) => {
     expect(parseJsonKeepingNumbers(`{"a":[${json}]}`)).toEqual({ a: [value] });
+  });
+});
+
+describe('writing a body', () => {
+  it('writes a bigint as its digits, past 2^53 too', () => {
+    expect(stringifyJson({ filterOne: 9007199254740993n, list: [1n, 'a'] })).toBe('{"filterOne":9007199254740993,"list":[1,"a"]}');
+  });
+
+  it.each([
+    [{ a: 1, b: 'x', c: null, d: undefined, e: [undefined, () => 1], f: { g: true } }],
+    // A sparse list's holes are written as null.
+    [Object.assign(new Array(3), { 1: 'b' })],
+    [new Date(0)],
+    ['text "quoted"'],
+  ])('writes everything else as JSON.stringify does: %j', (value) => {
+    expect(stringifyJson(value)).toBe(JSON.stringify(value));
   });
 });

@@ -50,7 +50,7 @@ export function parseJsonKeepingNumbers(text: string): unknown {
  */
 export function stringifyJson(value: unknown): string | undefined {
   if (typeof value === 'bigint') return value.toString();
-  if (Array.isArray(value)) return `[${value.map((v) => stringifyJson(v) ?? 'null').join(',')}]`;
+  if (Array.isArray(value)) return `[${Array.from(value, (v) => stringifyJson(v) ?? 'null').join(',')}]`;
   if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON !== 'function') {
     const members: string[] = [];
     for (const [key, v] of Object.entries(value)) {
