@@ -25,6 +25,10 @@ async function openAddForm(page: Page, server: DemoServer, lang: Lang, user = 's
   await openDrawer(page);
   await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: t.service_order, exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(t.service_order);
+  // The list's own look-ups are in before the form's are counted.
+  const suppliersLookup = user === 'admin' ? 'suplier/Suggestions' : 'ShipmentAndOrders/CustomerSuppliers';
+  await expect.poll(() => requestsTo(server, 'Accounting/getAccountingDDLs').length).toBe(1);
+  await expect.poll(() => requestsTo(server, suppliersLookup).length).toBeGreaterThan(0);
   server.clearRequests();
   await page.getByRole('banner').getByRole('button', { name: t.add_order }).click();
   await expect(appBarTitle(page)).toHaveText(t.add_order);
@@ -282,6 +286,7 @@ test.describe('sending a new service order', () => {
     await openDrawer(page);
     await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: en.service_order, exact: true }).click();
     await expect(appBarTitle(page)).toHaveText(en.service_order);
+    await expect.poll(() => requestsTo(server, 'Accounting/getAccountingDDLs').length).toBe(1);
     server.inject('Accounting/getAccountingDDLs', { status: 500, times: 1 });
     await page.getByRole('banner').getByRole('button', { name: en.add_order }).click();
     await expect(page.getByText(en.an_error_occurd)).toBeVisible();

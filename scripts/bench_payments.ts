@@ -16,14 +16,14 @@ export interface PaymentsBench {
 }
 
 /** Notes every animation frame's time while on. */
-const frameRecorder = `(() => {
+export const frameRecorder = `(() => {
   const w = window;
   w.paymentFrames = { times: [], on: false };
   const tick = (t) => { if (w.paymentFrames.on) w.paymentFrames.times.push(t); requestAnimationFrame(tick); };
   requestAnimationFrame(tick);
 })();`;
 
-const recording = (page: Page, on: boolean) =>
+export const recording = (page: Page, on: boolean) =>
   page.evaluate((on) => {
     const f = (window as unknown as { paymentFrames: { times: number[]; on: boolean } }).paymentFrames;
     if (on) f.times = [];
@@ -31,10 +31,10 @@ const recording = (page: Page, on: boolean) =>
     return f.times;
   }, on);
 
-const worstGap = (times: number[]) => Math.round(Math.max(0, ...times.slice(1).map((t, i) => t - times[i])));
+export const worstGap = (times: number[]) => Math.round(Math.max(0, ...times.slice(1).map((t, i) => t - times[i])));
 
 /** Waits until `count` elements match `selector` and one more frame is drawn. */
-function drawn(page: Page, selector: string, count: number): Promise<unknown> {
+export function drawn(page: Page, selector: string, count: number): Promise<unknown> {
   return page.waitForFunction(
     ([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number) && new Promise((r) => requestAnimationFrame(() => r(true))),
     [selector, count],
@@ -42,7 +42,7 @@ function drawn(page: Page, selector: string, count: number): Promise<unknown> {
   );
 }
 
-async function fling(page: Page, cdp: CDPSession, name: string, at: { x: number; y: number }, xDistance: number, yDistance: number) {
+export async function fling(page: Page, cdp: CDPSession, name: string, at: { x: number; y: number }, xDistance: number, yDistance: number) {
   await recording(page, true);
   await cdp.send('Input.synthesizeScrollGesture', { ...at, xDistance, yDistance, speed: 1500, gestureSourceType: 'touch', preventFling: true });
   const times = await recording(page, false);
@@ -50,7 +50,7 @@ async function fling(page: Page, cdp: CDPSession, name: string, at: { x: number;
 }
 
 /** Asks the back-end for `rows` rows where the page asks for its first 20 (and, given `body`, changes the body). */
-function widen(rows: number, body?: (json: Record<string, unknown>) => Record<string, unknown>) {
+export function widen(rows: number, body?: (json: Record<string, unknown>) => Record<string, unknown>) {
   return async (route: Route) => {
     const url = new URL(route.request().url());
     url.searchParams.set('pageSize', String(rows));

@@ -5,6 +5,7 @@ import ddls from './ddls';
 import expressCourier from './express_courier';
 import lookups from './lookups';
 import notifications from './notifications';
+import performanceStatistics from './performance_statistics';
 import reports from './reports';
 import serviceOrders from './service_orders';
 import serviceOrderForms from './service_order_forms';
@@ -33,4 +34,5 @@ export const routeModules: RouteModule[] = [
   reports,
   supplierPayments,
   shipmentStatus,
+  performanceStatistics,
 ];

@@ -59,6 +59,8 @@ export function SupplierAutocomplete<T>({ typeAhead, hidden = false, framed = fa
       onChange={(event, value, reason) => {
         const entry = typeof value === 'number' ? entries[value] : undefined;
         if (reason === 'selectOption' && entry !== undefined) typeAhead.choose(entry);
+        // Done over typed text: the toolkit hands the text over, the field picks the first option offered.
+        if (reason === 'createOption' && entries.length > 0) typeAhead.choose(entries[0]);
         // The keyboard's "done" also closes the keyboard.
         if ('key' in event && event.key === 'Enter') (event.target as HTMLElement).blur();
       }}

@@ -1,15 +1,12 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import MarkunreadMailboxOutlinedIcon from '@mui/icons-material/MarkunreadMailboxOutlined';
 import MoreIcon from '@mui/icons-material/More';
-import ReadMoreIcon from '@mui/icons-material/ReadMore';
 import { useCallback, useId, useMemo, type ReactNode } from 'react';
 import { openFilterSheet, SectionTitle, SheetFoot, SortChips, SortTypeRow, type Redraw } from '../custom_widgets/filter_sheet';
 import type { TableColumn } from '../custom_widgets/frozen_column_table';
 import { monthRange } from '../custom_widgets/month_range';
-import { ReportLoaderPicture, ReportPage } from '../custom_widgets/report_page';
+import { plainButton, ReadMoreButton, ReadMoreGlyph, ReportLoaderPicture, ReportPage } from '../custom_widgets/report_page';
 import { myTextField } from '../custom_widgets/report_text_field';
 import { SupplierAutocomplete } from '../custom_widgets/supplier_autocomplete';
 import { i18n, tr, useTr } from '../framework/i18n';
@@ -50,9 +47,10 @@ function StatusCard({ row }: { row: ShipmentStatus }) {
     </span>
   );
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={() => openDetail(row)}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: `calc(100% - ${w(24)})`, margin: `${h(6)} ${w(12)}`, py: h(6), fontFamily: 'inherit' }}
+      style={{ ...plainButton, flexDirection: 'column', alignItems: 'stretch', width: `calc(100% - ${w(24)})`, margin: `${h(6)} ${w(12)}`, padding: `${h(6)} 0`, borderRadius: 4 }}
     >
       {/* Two blanks between the batch and the date, kept as the title writes them. */}
       <bdi style={{ fontSize: sp(14), fontWeight: 700, color: '#000', textAlign: 'center', whiteSpace: 'pre-wrap', marginBottom: h(4) }}>{row.cardTitle}</bdi>
@@ -61,7 +59,7 @@ function StatusCard({ row }: { row: ShipmentStatus }) {
         {column(['notPaid.svg', 'deliveredAndnotpaid', row.deliveredNotPaid], ['onWay.svg', 'on_way_to_delivery', row.onWayToDelivery])}
         {column(['paid.svg', 'deliveredAndpaid', row.deliveredAndPaid], ['rejected.svg', 'refused', row.refused])}
       </span>
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -82,13 +80,9 @@ function statusColumns(locale: AppLocale): TableColumn<ShipmentStatus>[] {
     { header: t('refused'), width: narrow, text: (r) => r.refused },
     {
       header: more,
-      headerPicture: <ReadMoreIcon aria-hidden sx={{ color: '#000' }} />,
+      headerPicture: <ReadMoreGlyph />,
       width: narrow,
-      render: (r) => (
-        <IconButton aria-label={more} onClick={() => openDetail(r)} size="small">
-          <ReadMoreIcon sx={{ color: '#000' }} />
-        </IconButton>
-      ),
+      render: (r) => <ReadMoreButton label={more} onClick={() => openDetail(r)} />,
     },
   ];
 }

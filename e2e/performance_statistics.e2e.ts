@@ -1,0 +1,193 @@
+import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { ar as arDates } from 'date-fns/locale/ar';
+import { enUS as enDates } from 'date-fns/locale/en-US';
+import type { DemoServer, RecordedRequest } from '../demo-server/server';
+import { ar, en } from '../src/generated/lib/translations';
+import { appBarTitle, expect, openDrawer, signIn, snap, test } from './fixtures';
+
+const CITIES = 'Reports/PerformanceByCities';
+const STATISTICS = 'Reports/SupplierStatisticsByMonths';
+const texts = { en, ar } as const;
+type Lang = keyof typeof texts;
+const names = {
+  en: { tableView: 'Table view', chartView: 'Chart view', retry: 'Retry' },
+  ar: { tableView: 'عرض الجدول', chartView: 'عرض الرسم البياني', retry: 'إعادة المحاولة' },
+} as const;
+
+const sent = (server: DemoServer, resource: string) => server.requests.filter((r) => r.resource === resource);
+const q = (r: RecordedRequest, key: string) => new URLSearchParams(r.rawQuery).get(key);
+const sheet = (page: Page) => page.getByRole('dialog', { name: /^(Search|بحث)$/ });
+const cards = (page: Page, title: string) => page.getByRole('list', { name: title }).getByRole('listitem');
+const dates = (lang: Lang) => ({ locale: lang === 'ar' ? arDates : enDates });
+
+async function openFromDrawer(page: Page, user: string, lang: Lang, title: string) {
+  await signIn(page, user, { lang });
+  await openDrawer(page);
+  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: title, exact: true }).click();
+  await expect(appBarTitle(page)).toHaveText(title);
+}
+
+/** Picks `month` of the shown year in the month picker that the `caption` button opens. */
+async function pickMonth(page: Page, lang: Lang, scope: Page | ReturnType<typeof sheet>, caption: string, month: Date) {
+  await scope.getByRole('button', { name: caption, exact: true }).click();
+  const picker = page.getByRole('dialog').filter({ has: page.getByRole('radio') });
+  await picker.getByRole('radio', { name: format(month, 'MMMM', dates(lang)), exact: true }).click();
+  await picker.getByRole('button', { name: lang === 'ar' ? 'حسنًا' : 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+async function applyInSheet(page: Page, server: DemoServer, resource: string, lang: Lang, choose: () => Promise<void>) {
+  const before = sent(server, resource).length;
+  await page.getByRole('button', { name: texts[lang].search }).click();
+  await expect(sheet(page)).toBeVisible();
+  await choose();
+  await sheet(page).getByRole('button', { name: texts[lang].apply_button, exact: true }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => sent(server, resource).length).toBe(before + 1);
+  return sent(server, resource)[before];
+}
+
+const baseKeys = ['PageName', 'PrivilageName', 'PrivilageValue', 'TimeStamp'];
+
+for (const lang of ['en', 'ar'] as const) {
+  const t = texts[lang];
+  const n = names[lang];
+
+  test.describe(`performance by city (${lang})`, () => {
+    test('exact first request, ratio looks, the governorate pick, reset then apply, and the chart search', async ({ app: page, server }) => {
+      await openFromDrawer(page, 'admin', lang, t.performance_by_city);
+      await expect(cards(page, t.performance_by_city)).toHaveCount(20);
+      const [first] = sent(server, CITIES);
+      expect(first.query.map(([k]) => k)).toEqual(['pageNumber', 'pageSize', 'ReportType', 'SortType', 'SortBy', 'SortSize', 'local', 'UserID', ...baseKeys, 'UserType']);
+      expect(first.query.filter(([k]) => k !== 'TimeStamp' && k !== 'PageName' && !k.startsWith('Privilage'))).toEqual([
+        ['pageNumber', '0'], ['pageSize', '20'], ['ReportType', 'governorate'], ['SortType', 'DESC'], ['SortBy', 'delivered'],
+        ['SortSize', '-1'], ['local', lang], ['UserID', '101'], ['UserType', '1'],
+      ]);
+      expect(first.body).toBe('{"filterTwo":null,"filterThree":null,"filterNine":null,"filterTen":null}');
+      // Names in the asked language; the card's ratio divided by 100.
+      const firstCard = cards(page, t.performance_by_city).first();
+      await expect(firstCard).toContainText(lang === 'ar' ? 'بغداد' : 'Baghdad');
+      await expect(firstCard.getByText(/^0\.\d+$|^1\.0$/)).toBeVisible();
+      await snap(page, `performance-list-${lang}`);
+
+      await page.getByRole('button', { name: n.tableView }).click();
+      const table = page.getByRole('table', { name: t.performance_by_city });
+      await expect(table.getByRole('columnheader')).toHaveText([t.governerate, t.date, t.delivered, t.rejected, t.ratio]);
+      // The table's ratio as received: whole percent.
+      await expect(table.getByRole('row').nth(1).getByRole('cell').last()).toHaveText(/^\d+$/);
+      await snap(page, `performance-table-${lang}`);
+
+      const picked = await applyInSheet(page, server, CITIES, lang, async () => {
+        const city = sheet(page).getByRole('combobox', { name: t.governerate });
+        await city.fill(lang === 'ar' ? 'بص' : 'bas');
+        await expect(page.getByRole('option').first()).toBeVisible();
+        await city.press('Enter');
+        await expect(city).toHaveValue(lang === 'ar' ? 'البصرة' : 'Basra');
+        await sheet(page).getByRole('button', { name: t.asc }).click();
+        await snap(page, `performance-sheet-${lang}`);
+      });
+      expect(picked.json).toMatchObject({ filterNine: ['20'] });
+      expect(q(picked, 'SortType')).toBe('ASC');
+      await expect(table.getByRole('rowheader').first()).toHaveText(lang === 'ar' ? 'البصرة' : 'Basra');
+
+      const reset = await applyInSheet(page, server, CITIES, lang, async () => {
+        await sheet(page).getByRole('button', { name: t.ratio }).click();
+        await sheet(page).getByRole('button', { name: t.reset }).click();
+        await expect(sheet(page).getByRole('combobox', { name: t.governerate })).toHaveValue('');
+      });
+      expect(reset.body).toBe('{"filterTwo":null,"filterThree":null,"filterNine":null,"filterTen":null}');
+      expect([q(reset, 'SortBy'), q(reset, 'SortType')]).toEqual(['DELIVERED', 'DESC']);
+
+      // The chart: the sheet says ascending, the chart sends descending with its own months.
+      await page.getByRole('button', { name: t.search }).click();
+      await sheet(page).getByRole('button', { name: t.asc }).click();
+      await page.keyboard.press('Escape');
+      await expect(sheet(page)).toHaveCount(0);
+      await page.getByRole('button', { name: n.chartView }).click();
+      await expect(page.getByRole('button', { name: t.search })).toBeVisible();
+      const before = sent(server, CITIES).length;
+      await page.getByRole('button', { name: t.search }).click();
+      await expect(page.getByRole('alert').filter({ hasText: t.pick_date })).toBeVisible();
+      expect(sent(server, CITIES)).toHaveLength(before);
+      await expect(page.locator(`img[src$="${lang === 'en' ? 'rightArrow' : 'leftArrow'}.svg"]`)).toHaveCount(1);
+      const now = new Date();
+      const from = new Date(now.getFullYear(), now.getMonth() - 5 < 0 ? 0 : now.getMonth() - 5, 1);
+      await pickMonth(page, lang, page, t.from, from);
+      await page.getByRole('button', { name: t.search }).click();
+      await expect.poll(() => sent(server, CITIES).length).toBe(before + 1);
+      const chart = sent(server, CITIES)[before];
+      expect([q(chart, 'pageSize'), q(chart, 'SortType')]).toEqual(['0', 'DESC']);
+      // Latin digits whatever the language.
+      expect(chart.json).toMatchObject({ filterTwo: format(from, 'MM/yyyy'), filterThree: format(now, 'MM/yyyy') });
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(page.getByRole('img', { name: t.performance_by_city })).toHaveAttribute('data-drawn', 'true');
+      await snap(page, `performance-chart-${lang}`);
+
+      // A failed chart search keeps the list's rows; its retry repeats the chart search.
+      server.inject(CITIES, { status: 500, times: 1 });
+      await page.getByRole('button', { name: t.search }).click();
+      await expect(page.getByText(t.an_error_occurd)).toBeVisible();
+      await snap(page, `performance-chart-error-${lang}`);
+      await page.getByRole('button', { name: n.retry }).click();
+      await expect(page.getByRole('img', { name: t.performance_by_city })).toBeVisible();
+      expect(q(sent(server, CITIES).at(-1)!, 'pageSize')).toBe('0');
+      await page.getByRole('button', { name: n.tableView }).click();
+      await expect(page.getByRole('table', { name: t.performance_by_city }).getByRole('rowheader').first()).toBeVisible();
+    });
+  });
+
+  test.describe(`supplier statistics (${lang})`, () => {
+    test('from "show_full_report": exact first request for "stats", later loads by "DELIVERED", the chart search', async ({ app: page, server }) => {
+      await signIn(page, 'stats', { lang });
+      await page.getByRole('button', { name: t.show_full_report }).click();
+      await expect(appBarTitle(page)).toHaveText(t.supplier_statistics);
+      await expect(cards(page, t.supplier_statistics).first()).toBeVisible();
+      const [first] = sent(server, STATISTICS);
+      expect(first.query.map(([k]) => k)).toEqual(['UserID', 'pageNumber', 'pageSize', 'ReportType', 'SortType', 'SortBy', 'SortSize', 'local', ...baseKeys, 'UserType']);
+      expect([q(first, 'UserID'), q(first, 'pageSize'), q(first, 'SortBy'), q(first, 'SortType'), q(first, 'local')]).toEqual(['108', '20', 'delivered', 'DESC', lang]);
+      expect(first.body).toBe('{"filterTwo":null,"filterThree":null,"filterTen":[5001,5005]}');
+      await snap(page, `statistics-list-${lang}`);
+
+      const reset = await applyInSheet(page, server, STATISTICS, lang, async () => {
+        await sheet(page).getByRole('button', { name: t.asc }).click();
+        await sheet(page).getByRole('button', { name: t.total }).click();
+        await snap(page, `statistics-sheet-${lang}`);
+        await sheet(page).getByRole('button', { name: t.reset }).click();
+      });
+      expect([q(reset, 'SortBy'), q(reset, 'SortType')]).toEqual(['DELIVERED', 'DESC']);
+      expect(reset.body).toBe('{"filterTwo":null,"filterThree":null,"filterTen":[5001,5005]}');
+
+      await page.getByRole('button', { name: n.tableView }).click();
+      await expect(page.getByRole('table', { name: t.supplier_statistics }).getByRole('columnheader')).toHaveText([t.supplier_name, t.date, t.total, t.delivered, t.rejected, t.ratio]);
+      await snap(page, `statistics-table-${lang}`);
+
+      await page.getByRole('button', { name: n.chartView }).click();
+      const now = new Date();
+      await pickMonth(page, lang, page, t.from, new Date(now.getFullYear(), 0, 1));
+      const before = sent(server, STATISTICS).length;
+      await page.getByRole('button', { name: t.search }).click();
+      await page.getByRole('button', { name: t.search }).click();
+      await expect.poll(() => sent(server, STATISTICS).length).toBe(before + 2);
+      const chart = sent(server, STATISTICS)[before];
+      expect([q(chart, 'pageSize'), q(chart, 'SortBy'), q(chart, 'SortType')]).toEqual(['0', 'delivered', 'DESC']);
+      await expect(page.getByRole('img', { name: t.supplier_statistics })).toHaveAttribute('data-drawn', 'true');
+      await snap(page, `statistics-chart-${lang}`);
+    });
+  });
+}
+
+test('with the clock at February 2028 the statistics pickers open on it and take it', async ({ app: page, server }) => {
+  await page.clock.setFixedTime(new Date('2028-02-10T10:00:00'));
+  await signIn(page, 'stats', { lang: 'en' });
+  await page.getByRole('button', { name: en.show_full_report }).click();
+  await expect(appBarTitle(page)).toHaveText(en.supplier_statistics);
+  const applied = await applyInSheet(page, server, STATISTICS, 'en', async () => {
+    await pickMonth(page, 'en', sheet(page), en.to, new Date(2028, 1, 1));
+    await expect(sheet(page).getByText('02/2028', { exact: true })).toBeVisible();
+  });
+  expect(applied.json).toMatchObject({ filterThree: '02/2028' });
+  await page.getByRole('button', { name: names.en.chartView }).click();
+  await pickMonth(page, 'en', page, en.to, new Date(2028, 1, 1));
+  await expect(page.getByText('02/2028', { exact: true })).toBeVisible();
+});
