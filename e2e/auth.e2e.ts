@@ -151,3 +151,33 @@ test('the chosen language stays for the next start', async ({ app }) => {
   await restartApp(app);
   await expect(appBarTitle(app)).toHaveText(ar.supplier_payment);
 });
+
+test('a start in Arabic draws the login page right to left from its very first frame', async ({ app }) => {
+  await loginPage(app, 'ar');
+  // Notes the document as it stands when the login button first enters it, before that frame is drawn.
+  await app.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-busy') != null);
+      if (!button) return;
+      observer.disconnect();
+      const field = document.querySelector('input');
+      const icon = field?.parentElement?.querySelector('svg');
+      (window as unknown as { firstLoginFrame: unknown }).firstLoginFrame = {
+        dir: document.documentElement.dir,
+        button: button.textContent,
+        buttonDirection: getComputedStyle(button).direction,
+        // The person icon stands at the field's right end.
+        iconRightOfText: icon && field ? icon.getBoundingClientRect().left > field.getBoundingClientRect().left : null,
+      };
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await restartApp(app);
+  await expect(app.getByRole('button', { name: ar.login, exact: true })).toBeVisible();
+  expect(await app.evaluate(() => (window as unknown as { firstLoginFrame: unknown }).firstLoginFrame)).toEqual({
+    dir: 'rtl',
+    button: ar.login,
+    buttonDirection: 'rtl',
+    iconRightOfText: true,
+  });
+});

@@ -1,5 +1,4 @@
 import { main } from './main';
 import { installRealPlatform } from './platform';
 
-installRealPlatform();
-void main(document.getElementById('root')!);
+void installRealPlatform().then(() => main(document.getElementById('root')!));

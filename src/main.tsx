@@ -1,10 +1,10 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { createRoot } from 'react-dom/client';
 import { Suspense, type ReactNode } from 'react';
 import { AppShell } from './framework/app_shell';
 import { ErrorBoundary, errorPanelConfig } from './framework/error_panel';
 import { currentLocale, initLocalisation, useTr } from './framework/i18n';
+import { LightSpinner } from './framework/light_spinner';
 import { navigatorKey, NavigatorState, NavigatorView } from './framework/navigator';
 import { installScaling, sp } from './framework/scale';
 import { ScreenState, useScreenState } from './framework/screen';
@@ -45,7 +45,12 @@ export function backgroundNotificationListener(payload: PushPayload): void {
 
 class _MyAppState extends ScreenState {
   readonly navigatorKey = navigatorKey;
-  readonly navigator = new NavigatorState(<MainScreen />);
+  readonly navigator: NavigatorState;
+
+  constructor(start?: _MainScreenState) {
+    super();
+    this.navigator = new NavigatorState(<MainScreen state={start} />);
+  }
 
   override initState() {
     const push = platform.push;
@@ -63,8 +68,9 @@ class _MyAppState extends ScreenState {
   }
 }
 
-export function MyApp() {
-  const state = useScreenState(() => new _MyAppState());
+/** `start`: the start page's state, already reading when start-up made it. */
+export function MyApp({ start }: { start?: _MainScreenState }) {
+  const state = useScreenState(() => new _MyAppState(start));
   const { locale } = useTr();
   platform.orientation.lockPortrait().catch(() => undefined);
   errorPanelConfig.locale = locale;
@@ -95,12 +101,19 @@ export class _MainScreenState extends ScreenState {
   performanceMark = false;
   statisticsMark = false;
 
+  private reading: Promise<void> | null = null;
+
   override afterFirstFrame() {
-    void this.load();
+    if (!this.reading) void this.load();
   }
 
   /** Reads the stored user and roles, then shows the login page or the landing page in place. */
-  async load() {
+  load(): Promise<void> {
+    this.reading = this.read();
+    return this.reading;
+  }
+
+  private async read() {
     if (this.view.kind !== 'loading') this.setState(() => (this.view = { kind: 'loading' }));
     let user: User;
     try {
@@ -140,8 +153,8 @@ export class _MainScreenState extends ScreenState {
 }
 
 /** The start page: a spinner while the stored user is read, then the page it leads to, in place. */
-export function MainScreen() {
-  const state = useScreenState(() => new _MainScreenState());
+export function MainScreen({ state: made }: { state?: _MainScreenState }) {
+  const state = useScreenState(() => made ?? new _MainScreenState());
   const view = state.view;
   if (view.kind === 'page') return <Suspense fallback={<StartSpinner />}>{view.page}</Suspense>;
   if (view.kind === 'failed') {
@@ -160,7 +173,7 @@ export function MainScreen() {
 function StartSpinner() {
   return (
     <div style={{ flex: 1, background: navy, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress sx={{ color: '#fff' }} aria-label="loading" />
+      <LightSpinner color="#fff" label="loading" />
     </div>
   );
 }
@@ -168,8 +181,12 @@ function StartSpinner() {
 /** The process entry. */
 export async function main(mount: HTMLElement): Promise<void> {
   installScaling();
-  await initLocalisation();
-  await firstRunWipe().catch((e) => logger.debug(`first-run wipe failed: ${String(e)}`));
+  // Both read the preferences store only; the secure store waits for the wipe.
+  await Promise.all([initLocalisation(), firstRunWipe().catch((e) => logger.debug(`first-run wipe failed: ${String(e)}`))]);
   logger.debug(`starting in ${currentLocale()}`);
-  createRoot(mount).render(<MyApp />);
+  // The start page reads the stored user from here on, not after its first frame: a read that
+  // is done before the first draw (a browser's storage) puts the page it leads to in that frame.
+  const start = new _MainScreenState();
+  void start.load();
+  createRoot(mount).render(<MyApp start={start} />);
 }

@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { initLocalisation } from './framework/i18n';
 import { NavigatorState, NavigatorView } from './framework/navigator';
-import { _MainScreenState, MainScreen } from './main';
+import { _MainScreenState, main, MainScreen } from './main';
 import { HomeScreen, ManageOrdersPage, ShipmentStatusPage, SupplierPaymentsPage } from './pages/lazy_pages';
 import { LoginScreen } from './pages/login_screen';
 import { installMemoryPlatform } from './platform';
@@ -87,5 +87,39 @@ describe('start page landing rule', () => {
     store.entries.clear();
     await userEvent.click(reload);
     expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+});
+
+describe('start-up', () => {
+  it('wipes a store left from an earlier installation before it reads the user, and shows the login page', async () => {
+    const p = installMemoryPlatform();
+    const order: string[] = [];
+    const { read, deleteAll } = p.secureStore;
+    p.secureStore.read = (key) => (order.push(`read ${key}`), read.call(p.secureStore, key));
+    p.secureStore.deleteAll = () => (order.push('wipe'), deleteAll.call(p.secureStore));
+    for (const [k, v] of Object.entries({ token: 't', userName: 'sara', zone: 'Baghdad', accountType: '1' })) p.secureStore.entries.set(k, v);
+    const root = document.createElement('div');
+    document.body.append(root);
+    await act(() => main(root));
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(order[0]).toBe('wipe');
+    expect(order.slice(1, 4)).toEqual(['read token', 'read displayName', 'read userName']);
+    root.remove();
+  });
+
+  it('draws at once what a read begun at start-up found, and does not read again after that frame', async () => {
+    const store = installMemoryPlatform().secureStore;
+    const state = new _MainScreenState();
+    await state.load();
+    const reads = vi.spyOn(store, 'read');
+    render(
+      <AuthProviderScope>
+        <NavigatorView nav={new NavigatorState(<MainScreen state={state} />)} />
+      </AuthProviderScope>,
+    );
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
+    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    expect(reads.mock.calls.filter(([key]) => key !== 'lang')).toEqual([]);
   });
 });

@@ -1,13 +1,12 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { useMemo, type ReactNode } from 'react';
 import { useTr } from './i18n';
 import { maxAppWidth } from './scale';
-import { buildTheme } from './theme';
+import { baselineCss, buildTheme } from './theme';
 
 const caches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
 
@@ -27,7 +26,9 @@ export function AppShell({ children }: { children: ReactNode }) {
   return (
     <CacheProvider value={cacheFor(direction)}>
       <ThemeProvider theme={theme}>
-        <CssBaseline />
+        <style href="vek-baseline" precedence="low">
+          {baselineCss(theme)}
+        </style>
         <div
           dir={direction}
           style={{ position: 'relative', width: '100%', maxWidth: maxAppWidth, height: '100dvh', margin: '0 auto', overflow: 'hidden', background: '#fff' }}

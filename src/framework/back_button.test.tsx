@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView } from './navigator';
 
@@ -20,9 +20,9 @@ function showTwoPages(native: boolean) {
 }
 
 describe('the back button', () => {
-  it('on a device, the hardware button pops the top page and leaves the app from the bottom one', () => {
+  it('on a device, the hardware button pops the top page and leaves the app from the bottom one', async () => {
     const nav = showTwoPages(true);
-    expect(App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    await waitFor(() => expect(App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function)));
     const press = vi.mocked(App.addListener).mock.calls[0][1] as () => void;
     act(() => press());
     expect(nav.length).toBe(1);

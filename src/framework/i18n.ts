@@ -1,16 +1,38 @@
-import i18next from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 import { CodegenLoader, type AppLocale } from '../generated/lib/translations';
 import { platform } from '../platform';
+
+// The localisation layer: the built-in table, the current UI locale and its direction. Our own
+// few lines rather than a library: the table is flat and fixed, and the login page starts on it.
 
 export const supportedLocales: AppLocale[] = ['en', 'ar'];
 export const translationsPath = 'assets/translations';
 
-export const i18n = i18next.createInstance();
+type Table = Record<string, string>;
+
+const tables: Partial<Record<AppLocale, Table>> = {};
+let current: AppLocale = 'en';
+const listeners = new Set<() => void>();
 
 function asLocale(value: string | null | undefined): AppLocale {
   return value === 'ar' ? 'ar' : 'en';
 }
+
+/** No fallback language: a key the table lacks shows as itself; texts stand as written, empty ones too. */
+function lookup(locale: AppLocale, key: string): string {
+  const table = tables[locale];
+  return table && Object.hasOwn(table, key) ? table[key] : key;
+}
+
+/** What pages ask of the layer beyond the lookup: the locale, and lookups in a given locale. */
+export const i18n = {
+  get language(): AppLocale {
+    return current;
+  },
+  getFixedT(locale: AppLocale): (key: string) => string {
+    return (key) => lookup(locale, key);
+  },
+};
 
 /** Starts the localisation layer with the locale remembered from the last run. */
 export async function initLocalisation(): Promise<void> {
@@ -21,32 +43,14 @@ export async function initLocalisation(): Promise<void> {
     remembered = null;
   }
   const start = asLocale(remembered);
-  const [en, ar] = await Promise.all([
-    CodegenLoader.load(translationsPath, 'en'),
-    CodegenLoader.load(translationsPath, 'ar'),
-  ]);
-  if (!i18n.isInitialized) {
-    await i18n.use(initReactI18next).init({
-      resources: { en: { translation: en }, ar: { translation: ar } },
-      lng: start,
-      // The tables are built in: nothing to wait for, so start at once.
-      initAsync: false,
-      fallbackLng: false,
-      supportedLngs: supportedLocales,
-      keySeparator: false,
-      nsSeparator: false,
-      returnEmptyString: true,
-      returnNull: false,
-      interpolation: { escapeValue: false },
-    });
-  } else {
-    await i18n.changeLanguage(start);
-  }
-  applyDirection(start);
+  const [en, ar] = await Promise.all(supportedLocales.map((l) => CodegenLoader.load(translationsPath, l)));
+  tables.en = en;
+  tables.ar = ar;
+  switchTo(start);
 }
 
 export function currentLocale(): AppLocale {
-  return asLocale(i18n.language);
+  return current;
 }
 
 function applyDirection(locale: AppLocale) {
@@ -55,22 +59,35 @@ function applyDirection(locale: AppLocale) {
   document.documentElement.dir = locale === 'ar' ? 'rtl' : 'ltr';
 }
 
+/** The whole table changes at once, then every page redraws: none shows a mix of languages. */
+function switchTo(locale: AppLocale) {
+  applyDirection(locale);
+  // Switching to the current locale would only redraw every page for nothing.
+  if (locale === current) return;
+  current = locale;
+  for (const l of [...listeners]) l();
+}
+
 /** Switches the UI locale, redraws in its language and direction, and remembers it. */
 export async function setLocale(locale: AppLocale): Promise<void> {
-  // Switching to the current locale would only redraw every page for nothing.
-  if (locale !== i18n.language) await i18n.changeLanguage(locale);
-  applyDirection(locale);
+  tables[locale] ??= await CodegenLoader.load(translationsPath, locale);
+  switchTo(locale);
   platform.preferences.setString('locale', locale).catch(() => undefined);
 }
 
 /** Looks a key up in the current locale; a missing key shows itself. */
 export function tr(key: string): string {
-  return i18n.t(key);
+  return lookup(current, key);
 }
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => void listeners.delete(l);
+};
+const snapshot = () => current;
 
 /** For views: the lookup, redrawing when the locale changes. */
 export function useTr(): { t: (key: string) => string; locale: AppLocale; rtl: boolean } {
-  const { t, i18n: instance } = useTranslation(undefined, { i18n });
-  const locale = asLocale(instance.language);
-  return { t: (key: string) => t(key), locale, rtl: locale === 'ar' };
+  const locale = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return { t: (key: string) => lookup(locale, key), locale, rtl: locale === 'ar' };
 }

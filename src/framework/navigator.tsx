@@ -1,5 +1,3 @@
-import { App as CapApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { DialogProps } from '@mui/material/Dialog';
 import {
   createContext,
@@ -11,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { isNativePlatform } from '../platform';
 import { ErrorBoundary } from './error_panel';
 
 // Overlays load with the first one shown: the first page needs none of them.
@@ -318,11 +317,14 @@ function SnackHost({ nav }: { nav: NavigatorState }) {
 /** Wires the Android back button and the browser's back to popping the top route. */
 function useBackButton(nav: NavigatorState) {
   useEffect(() => {
-    if (Capacitor.isNativePlatform()) {
-      const handle = CapApp.addListener('backButton', () => {
-        if (nav.canPop()) nav.pop();
-        else void CapApp.exitApp();
-      });
+    if (isNativePlatform()) {
+      // The plugin is fetched on a device only.
+      const handle = import('@capacitor/app').then(({ App }) =>
+        App.addListener('backButton', () => {
+          if (nav.canPop()) nav.pop();
+          else void App.exitApp();
+        }),
+      );
       return () => {
         void handle.then((h) => h.remove());
       };

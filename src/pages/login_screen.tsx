@@ -1,19 +1,7 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { keyframes } from '@emotion/react';
-import LockIcon from '@mui/icons-material/Lock';
-import PersonIcon from '@mui/icons-material/Person';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTr } from '../framework/i18n';
+import { LightSpinner } from '../framework/light_spinner';
 import { navigator, showSnackBar } from '../framework/navigator';
 import { h, sp, w } from '../framework/scale';
 import { useScreenState } from '../framework/screen';
@@ -23,6 +11,7 @@ import { navy } from '../framework/theme';
 import { useAuthProvider } from '../providers/AuthProvider';
 import { HomeScreen } from './lazy_pages';
 import { _LoginScreenState, type LoginScreenUi } from './login_screen_state';
+import './login_screen.css';
 
 const navigatorUi: LoginScreenUi = {
   openHomeScreen() {
@@ -33,35 +22,40 @@ const navigatorUi: LoginScreenUi = {
   },
 };
 
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-const slideFrom = (widths: number) => keyframes`
-  0% { transform: translateX(${-100 * widths}%); }
-  60% { transform: translateX(0); }
-  75% { transform: translateX(${-100 * widths * 0.06}%); }
-  88% { transform: translateX(0); }
-  95% { transform: translateX(${-100 * widths * 0.015}%); }
-  100% { transform: translateX(0); }
-`;
-const slides = [1, 1.5, 2, 2.5].map(slideFrom);
-
-const fadeSx = { animation: `${fadeIn} 1650ms ease-in both` };
-
-/** One part of the form, sliding in from the left with a bouncing finish. */
-function Slide({ index, children }: { index: number; children: ReactNode }) {
-  return <Box sx={{ animation: `${slides[index]} 1s ease-out both` }}>{children}</Box>;
+/** One part of the form, sliding in from the left, `widths` of its own widths away, with a bouncing finish. */
+function Slide({ widths, children }: { widths: number; children: ReactNode }) {
+  return (
+    <div className="vek-login-slide" style={{ '--vek-widths': widths } as CSSProperties}>
+      {children}
+    </div>
+  );
 }
 
-const fieldSx = {
-  '& .MuiOutlinedInput-root': {
-    borderRadius: '10px',
-    fontSize: sp(14),
-    '& .MuiOutlinedInput-notchedOutline': { borderColor: '#9E9E9E' },
-    '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: '#616161', borderWidth: '1.5px' },
-    '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: '#D32F2F' },
-  },
-  '& .MuiInputAdornment-root .MuiSvgIcon-root': { color: '#757575' },
-  '& .MuiFormHelperText-root': { fontSize: sp(12), mx: 0.5 },
+// Material's person, lock and eye icons, drawn as plain SVG.
+const icons = {
+  person: 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4',
+  lock: 'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2m-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2m3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1s3.1 1.39 3.1 3.1z',
+  visibility:
+    'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3',
+  visibilityOff:
+    'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7M2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2m4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3z',
 };
+
+/** A field's icon at its start or end, as MUI's input adornment sets it. */
+function Adornment({ position, children }: { position: 'start' | 'end'; children: ReactNode }) {
+  return <span className={`vek-login-adornment vek-login-adornment-${position}`}>{children}</span>;
+}
+
+function Icon({ path }: { path: string }) {
+  return (
+    <svg className="vek-login-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={path} />
+    </svg>
+  );
+}
+
+// Elevation 4 of the theme, for the card that holds the form.
+const cardShadow = '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
 
 /** The sign-in page, with the language choice before signing in. */
 export function LoginScreen() {
@@ -73,32 +67,31 @@ export function LoginScreen() {
   const passwordInput = useRef<HTMLInputElement>(null);
 
   return (
-    <div style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', background: '#F5F6F8' }}>
-      <AppBar position="static" color="secondary" elevation={0}>
-        <Toolbar variant="dense" sx={{ minHeight: 56 }} />
-      </AppBar>
+    <div className="vek-login" style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', background: '#F5F6F8' }}>
+      {/* The app bar, without title and shadow. */}
+      <header style={{ background: navy, height: 56 }} />
       <div style={{ background: navy, height: h(150), position: 'relative' }}>
-        <Typography
-          component="h1"
-          // Inline, so the right-to-left styling keeps it in the lower-right corner in Arabic too.
-          style={{ position: 'absolute', right: w(24), bottom: h(46) }}
-          sx={{
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: sp(34),
-            lineHeight: 1.2,
-            ...fadeSx,
-          }}
+        <h1
+          className="vek-login-fade"
+          // Inline, so it stays in the lower-right corner in Arabic too.
+          style={{ position: 'absolute', right: w(24), bottom: h(46), margin: 0, color: '#fff', fontWeight: 700, fontSize: sp(34), lineHeight: 1.2 }}
         >
           {t('login')}
-        </Typography>
+        </h1>
       </div>
-      <Paper
-        elevation={4}
-        sx={{ mx: w(16), mt: `calc(-1 * ${h(28)})`, position: 'relative', borderRadius: '12px', p: `${h(26)} ${w(18)} ${h(22)}`, overflow: 'hidden' }}
+      <div
+        style={{
+          margin: `calc(-1 * ${h(28)}) ${w(16)} 0`,
+          position: 'relative',
+          borderRadius: 12,
+          padding: `${h(26)} ${w(18)} ${h(22)}`,
+          overflow: 'hidden',
+          background: '#fff',
+          boxShadow: cardShadow,
+        }}
       >
         <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
-          <Slide index={0}>
+          <Slide widths={1}>
             <LightTextField
               fullWidth
               value={userName}
@@ -112,16 +105,18 @@ export function LoginScreen() {
                   passwordInput.current?.focus();
                 }
               }}
-              sx={fieldSx}
               inputProps={{ 'aria-label': t('username'), enterKeyHint: 'next', autoCapitalize: 'none', autoComplete: 'username' }}
               startAdornment={
-                <InputAdornment position="start">
-                  <PersonIcon />
-                </InputAdornment>
+                <Adornment position="start">
+                  <Icon path={icons.person} />
+                </Adornment>
               }
+              // Empty, and no wider than the padding it replaces: with an end part like the
+              // password field's, both fields get the same styles, worked out once.
+              endAdornment={<span />}
             />
           </Slide>
-          <Slide index={1}>
+          <Slide widths={1.5}>
             <LightTextField
               fullWidth
               value={password}
@@ -137,57 +132,56 @@ export function LoginScreen() {
                   passwordInput.current?.blur();
                 }
               }}
-              sx={fieldSx}
               inputProps={{ 'aria-label': t('password'), enterKeyHint: 'done', autoComplete: 'current-password' }}
               startAdornment={
-                <InputAdornment position="start">
-                  <LockIcon />
-                </InputAdornment>
+                <Adornment position="start">
+                  <Icon path={icons.lock} />
+                </Adornment>
               }
               endAdornment={
-                <InputAdornment position="end">
-                  <IconButton
-                    edge="end"
+                <Adornment position="end">
+                  <button
+                    type="button"
+                    className="vek-login-eye"
                     aria-label="show password"
                     aria-pressed={!state.obscurePassword}
                     onClick={() => state.toggleObscure()}
                   >
-                    {state.obscurePassword ? <VisibilityOffIcon /> : <VisibilityIcon />}
-                  </IconButton>
-                </InputAdornment>
+                    <Icon path={state.obscurePassword ? icons.visibilityOff : icons.visibility} />
+                  </button>
+                </Adornment>
               }
             />
           </Slide>
-          <Slide index={2}>
+          <Slide widths={2}>
             <div style={{ display: 'flex', justifyContent: 'flex-end', direction: 'ltr' }}>
-              <Typography component="span" sx={{ color: navy, fontSize: sp(13), cursor: 'pointer', ...fadeSx }}>
+              <span className="vek-login-fade" style={{ color: navy, fontSize: sp(13), cursor: 'pointer' }}>
                 {t('forget_password')}
-              </Typography>
+              </span>
             </div>
           </Slide>
-          <Slide index={3}>
+          <Slide widths={2.5}>
             <Button
               fullWidth
               variant="contained"
+              color="secondary"
               disableElevation={state.isLoading}
               aria-busy={state.isLoading}
               aria-label={state.isLoading ? t('loading') : undefined}
               onClick={() => void state.onLoginPressed()}
-              sx={{
+              style={{
                 height: h(48),
-                borderRadius: '10px',
+                borderRadius: 10,
                 fontSize: sp(16),
                 fontWeight: 700,
-                color: '#fff',
-                backgroundColor: state.isLoading ? '#BDBDBD' : navy,
-                '&:hover': { backgroundColor: state.isLoading ? '#BDBDBD' : '#0A2C5C' },
+                ...(state.isLoading ? { backgroundColor: '#BDBDBD' } : {}),
               }}
             >
-              {state.isLoading ? <CircularProgress size={sp(24)} sx={{ color: '#616161' }} aria-label={t('loading')} /> : t('login')}
+              {state.isLoading ? <LightSpinner size={sp(24)} color="#616161" label={t('loading')} /> : t('login')}
             </Button>
           </Slide>
         </form>
-      </Paper>
+      </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(24), margin: `${h(24)} 0 ${h(32)}` }}>
         {(
           [
@@ -195,15 +189,16 @@ export function LoginScreen() {
             ['ar', 'العربية'],
           ] as const
         ).map(([lang, label]) => (
-          <Button
+          <button
             key={lang}
+            type="button"
             lang={lang}
-            variant="text"
+            className="vek-login-fade vek-login-language"
             onClick={() => void state.chooseLanguage(lang)}
-            sx={{ color: navy, fontSize: sp(15), fontWeight: 600, ...fadeSx }}
+            style={{ color: navy, fontSize: sp(15) }}
           >
             {label}
-          </Button>
+          </button>
         ))}
       </div>
     </div>

@@ -1,13 +1,12 @@
-import { Capacitor } from '@capacitor/core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installRealPlatform, platform, type Platform } from '.';
-import { DeviceClipboard } from './clipboard';
-import { DeviceFiles, MemoryFiles } from './files';
-import { DeviceOrientation, MemoryOrientation } from './orientation';
-import { BrowserPreferences, DevicePreferences } from './preferences';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installRealPlatform, isNativePlatform, platform, type Platform } from '.';
+import { DeviceClipboard, DeviceFiles, DeviceOrientation, DevicePreferences, DeviceSecureStore, DeviceShare } from './device';
+import { MemoryFiles } from './files';
+import { MemoryOrientation } from './orientation';
+import { BrowserPreferences } from './preferences';
 import { DemoPushClient, PushyClient } from './push';
-import { BrowserSecureStore, DeviceSecureStore } from './secure_store';
-import { BrowserShare, DeviceShare } from './share';
+import { BrowserSecureStore } from './secure_store';
+import { BrowserShare } from './share';
 
 type Pushy = NonNullable<ConstructorParameters<typeof PushyClient>[0]>;
 
@@ -28,13 +27,27 @@ function fakePushy(calls: string[], registerError: unknown = null): Pushy {
 }
 
 function install(native: boolean, pushy?: Pushy, appId = 'vek-app') {
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
   (window as unknown as { Pushy?: Pushy }).Pushy = pushy;
-  installRealPlatform(appId);
+  return installRealPlatform(appId, native);
 }
+
+type CapacitorGlobal = { Capacitor?: { isNativePlatform?: () => boolean } };
+const capacitorGlobal = (window as unknown as CapacitorGlobal).Capacitor;
 
 afterEach(() => {
   delete (window as unknown as { Pushy?: Pushy }).Pushy;
+  (window as unknown as CapacitorGlobal).Capacitor = capacitorGlobal;
+});
+
+describe('isNativePlatform', () => {
+  it.each([
+    ['no Capacitor at all (a browser)', undefined, false],
+    ["Capacitor's web runtime", { isNativePlatform: () => false }, false],
+    ["Capacitor's native bridge", { isNativePlatform: () => true }, true],
+  ])('%s', (_, cap, native) => {
+    (window as unknown as CapacitorGlobal).Capacitor = cap;
+    expect(isNativePlatform()).toBe(native);
+  });
 });
 
 describe('installRealPlatform', () => {
@@ -46,18 +59,18 @@ describe('installRealPlatform', () => {
     ['orientation', DeviceOrientation, MemoryOrientation],
   ];
 
-  it.each(facilities)('%s: the plugin on a device, the browser stand-in elsewhere', (name, device, browser) => {
-    install(true);
+  it.each(facilities)('%s: the plugin on a device, the browser stand-in elsewhere', async (name, device, browser) => {
+    await install(true);
     expect(platform[name]).toBeInstanceOf(device);
-    install(false);
+    await install(false);
     expect(platform[name]).toBeInstanceOf(browser);
     expect(platform[name]).not.toBeInstanceOf(device);
   });
 
-  it('copies through the clipboard plugin only on a device', () => {
-    install(true);
+  it('copies through the clipboard plugin only on a device', async () => {
+    await install(true);
     expect(platform.clipboard).toBeInstanceOf(DeviceClipboard);
-    install(false);
+    await install(false);
     expect(platform.clipboard).not.toBeInstanceOf(DeviceClipboard);
   });
 
@@ -66,8 +79,8 @@ describe('installRealPlatform', () => {
     ['a device whose build lacks the SDK', true, false, 'vek-app', DemoPushClient],
     ['a device build without a Pushy app id', true, true, '', DemoPushClient],
     ['a browser, even with a Pushy object', false, true, 'vek-app', DemoPushClient],
-  ])('push on %s', (_, native, withSdk, appId, kind) => {
-    install(native, withSdk ? fakePushy([]) : undefined, appId);
+  ])('push on %s', async (_, native, withSdk, appId, kind) => {
+    await install(native, withSdk ? fakePushy([]) : undefined, appId);
     expect(platform.push).toBeInstanceOf(kind);
   });
 });

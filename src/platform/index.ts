@@ -1,13 +1,12 @@
-import { Capacitor } from '@capacitor/core';
 import { pushyAppId, testHooks } from '../config';
 import { BrowserDialler, MemoryDialler, type Dialler } from './dialler';
-import { DeviceClipboard, MemoryClipboard, type Clipboard } from './clipboard';
-import { DeviceFiles, MemoryFiles, type Files } from './files';
-import { DeviceOrientation, MemoryOrientation, type Orientation } from './orientation';
-import { BrowserPreferences, DevicePreferences, MemoryPreferences, type Preferences } from './preferences';
-import { askNotificationPermission, DemoPushClient, findPushy, PushyClient, type PushClient } from './push';
-import { BrowserSecureStore, DeviceSecureStore, MemorySecureStore, type SecureStore } from './secure_store';
-import { BrowserShare, DeviceShare, MemoryShare, type Share } from './share';
+import { MemoryClipboard, type Clipboard } from './clipboard';
+import { MemoryFiles, type Files } from './files';
+import { MemoryOrientation, type Orientation } from './orientation';
+import { BrowserPreferences, MemoryPreferences, type Preferences } from './preferences';
+import { DemoPushClient, findPushy, PushyClient, type PushClient } from './push';
+import { BrowserSecureStore, MemorySecureStore, type SecureStore } from './secure_store';
+import { BrowserShare, MemoryShare, type Share } from './share';
 
 export type { PushPayload, PushHandler } from './push';
 export type { AppFile } from './files';
@@ -67,28 +66,35 @@ declare global {
   }
 }
 
+/** Capacitor's own answer: its native bridge sets up `window.Capacitor` before any page script runs. */
+export function isNativePlatform(): boolean {
+  const cap = (window as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return cap?.isNativePlatform?.() ?? false;
+}
+
 /** The real facilities: Capacitor plugins on a device, browser APIs (or stand-ins) elsewhere. */
-export function installRealPlatform(appId = pushyAppId): void {
-  const native = Capacitor.isNativePlatform();
-  const files = native ? new DeviceFiles() : new MemoryFiles();
-  const pushy = native && appId ? findPushy() : null;
+export async function installRealPlatform(appId = pushyAppId, native = isNativePlatform()): Promise<void> {
+  // The plugins are fetched on a device only: a browser has no use for them.
+  const device = native ? await import('./device') : null;
+  const files = device ? new device.DeviceFiles() : new MemoryFiles();
+  const pushy = device && appId ? findPushy() : null;
   let push: PushClient;
-  if (pushy) {
-    push = new PushyClient(pushy, { appId, askPermission: askNotificationPermission });
+  if (device && pushy) {
+    push = new PushyClient(pushy, { appId, askPermission: device.askNotificationPermission });
   } else {
     const demo = new DemoPushClient();
     window.demoPush = demo;
     push = demo;
   }
   installPlatform({
-    secureStore: native ? new DeviceSecureStore() : new BrowserSecureStore(),
-    preferences: native ? new DevicePreferences() : new BrowserPreferences(),
+    secureStore: device ? new device.DeviceSecureStore() : new BrowserSecureStore(),
+    preferences: device ? new device.DevicePreferences() : new BrowserPreferences(),
     push,
     files,
-    share: native ? new DeviceShare() : new BrowserShare(files),
+    share: device ? new device.DeviceShare() : new BrowserShare(files),
     dialler: new BrowserDialler(),
-    clipboard: native ? new DeviceClipboard() : browserClipboard(),
-    orientation: native ? new DeviceOrientation() : new MemoryOrientation(),
+    clipboard: device ? new device.DeviceClipboard() : browserClipboard(),
+    orientation: device ? new device.DeviceOrientation() : new MemoryOrientation(),
   });
   if (testHooks) (window as unknown as { vekPlatform: Platform }).vekPlatform = platform;
 }

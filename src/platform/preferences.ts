@@ -1,27 +1,9 @@
-import { Preferences as CapPreferences } from '@capacitor/preferences';
-
 /** The small preferences store: the first-run flag and the remembered locale. */
 export interface Preferences {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
-}
-
-export class DevicePreferences implements Preferences {
-  async getBool(key: string) {
-    const { value } = await CapPreferences.get({ key });
-    return value == null ? null : value === 'true';
-  }
-  async setBool(key: string, value: boolean) {
-    await CapPreferences.set({ key, value: String(value) });
-  }
-  async getString(key: string) {
-    return (await CapPreferences.get({ key })).value;
-  }
-  async setString(key: string, value: string) {
-    await CapPreferences.set({ key, value });
-  }
 }
 
 export class MemoryPreferences implements Preferences {

@@ -1,5 +1,3 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
-
 export type PushPayload = Record<string, unknown>;
 export type PushHandler = (payload: PushPayload) => void;
 
@@ -89,11 +87,6 @@ export class PushyClient extends BasePushClient {
     // Android's Cordova SDK has no notify: the app's own push receiver has shown the notification already.
     this.pushy.notify?.(title, message, payloadJson);
   }
-}
-
-/** The notification permission of Android 13 and later, through the local-notifications plugin. */
-export async function askNotificationPermission(): Promise<void> {
-  await LocalNotifications.requestPermissions();
 }
 
 export function findPushy(): PushyPlugin | null {

@@ -1,25 +1,9 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-
 /** The device's one shared secure key-value store of texts. */
 export interface SecureStore {
   read(key: string): Promise<string | null>;
   /** Writing null (an absent value) deletes the key. */
   write(key: string, value: string | null): Promise<void>;
   deleteAll(): Promise<void>;
-}
-
-export class DeviceSecureStore implements SecureStore {
-  async read(key: string): Promise<string | null> {
-    const value = await SecureStorage.get(key, false, false);
-    return value == null ? null : String(value);
-  }
-  async write(key: string, value: string | null): Promise<void> {
-    if (value == null) await SecureStorage.remove(key);
-    else await SecureStorage.set(key, value, false, false);
-  }
-  async deleteAll(): Promise<void> {
-    await SecureStorage.clear();
-  }
 }
 
 export class MemorySecureStore implements SecureStore {

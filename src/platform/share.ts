@@ -1,18 +1,8 @@
-import { Share as CapShare } from '@capacitor/share';
 import type { AppFile, Files } from './files';
 
 export interface Share {
   text(text: string): Promise<void>;
   file(file: AppFile, text: string): Promise<void>;
-}
-
-export class DeviceShare implements Share {
-  async text(text: string) {
-    await CapShare.share({ text });
-  }
-  async file(file: AppFile, text: string) {
-    await CapShare.share({ text, files: [file.path] });
-  }
 }
 
 /** The Web Share API; a browser without it fails softly, as a phone with no app to take the share. */
