@@ -1,6 +1,6 @@
 import MarkunreadMailboxOutlinedIcon from '@mui/icons-material/MarkunreadMailboxOutlined';
 import MoreIcon from '@mui/icons-material/More';
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useId, type ReactNode } from 'react';
 import { openFilterSheet, SectionTitle, SheetFoot, SortChips, SortTypeRow, type Redraw } from '../custom_widgets/filter_sheet';
 import { useLongPress } from '../custom_widgets/long_press';
@@ -39,6 +39,7 @@ const valueStyle = { fontSize: sp(16), fontWeight: 700, color: '#000', textAlign
 /** One order; a tap does nothing, a long press (or the keyboard's menu key) copies its order number. */
 function OrderCard({ row, state }: { row: ShipmentStatusDetail; state: _ShipmentStatusDetailPageState }) {
   const { t } = useTr();
+  const green = useTheme().palette.success.main;
   const press = useLongPress(() => void state.copyText(row.sh1OrderNo));
   return (
     <div
@@ -59,9 +60,7 @@ function OrderCard({ row, state }: { row: ShipmentStatusDetail; state: _Shipment
         {row.rejected ? (
           <bdi style={{ fontSize: 12, color: '#000', textAlign: 'center', overflowWrap: 'anywhere' }}>{row.rejectREason}</bdi>
         ) : (
-          <Box component="span" sx={{ fontSize: 12, color: 'success.main', textAlign: 'center' }}>
-            {t('not_rejected')}
-          </Box>
+          <span style={{ fontSize: 12, color: green, textAlign: 'center' }}>{t('not_rejected')}</span>
         )}
       </Entry>
     </div>
