@@ -9,6 +9,7 @@ import performanceStatistics from './performance_statistics';
 import reports from './reports';
 import serviceOrders from './service_orders';
 import serviceOrderForms from './service_order_forms';
+import serviceOrderActions from './service_order_actions';
 import shipmentActions from './shipment_actions';
 import shipments from './shipments';
 import shipmentStatus from './shipment_status';
@@ -31,6 +32,7 @@ export const routeModules: RouteModule[] = [
   updateShipment,
   serviceOrders,
   serviceOrderForms,
+  serviceOrderActions,
   reports,
   supplierPayments,
   shipmentStatus,

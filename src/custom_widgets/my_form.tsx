@@ -116,14 +116,17 @@ export interface FormDropDownProps<T> {
   /** Without a choice "next" shows "drop_valid" under it. */
   required?: boolean;
   form?: FormKey;
+  /** A message the host decides on, shown under it in place of the form's. */
+  error?: string | null;
 }
 
 /** A drop-down of an order form; greyed out while it has no entries. */
-export function FormDropDown<T>({ label, entries, value, textOf, onChange, required = false, form }: FormDropDownProps<T>) {
+export function FormDropDown<T>({ label, entries, value, textOf, onChange, required = false, form, error: given }: FormDropDownProps<T>) {
   const { t } = useTr();
   const index = value === null ? -1 : entries.indexOf(value);
   const check = required ? () => (value === null ? t('drop_valid') : null) : undefined;
-  const error = useFormField(form, check);
+  const formError = useFormField(form, check);
+  const error = given !== undefined ? given : formError;
   const disabled = entries.length === 0;
   return (
     <TextField

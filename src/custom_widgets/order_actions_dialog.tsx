@@ -47,7 +47,8 @@ export interface OrderActionButton {
   icon: ReactNode;
   /** A request of the dialog: every button is busy until it has ended. */
   request: boolean;
-  run: (closeDialog: () => void) => Promise<unknown> | void;
+  /** `isOpen` tells whether the dialog is still shown (a tap beside it may close it meanwhile). */
+  run: (closeDialog: () => void, isOpen: () => boolean) => Promise<unknown> | void;
 }
 
 export class _OrderActionsDialogState extends ScreenState {
@@ -56,13 +57,14 @@ export class _OrderActionsDialogState extends ScreenState {
 
   async tap(action: OrderActionButton, closeDialog: () => void): Promise<void> {
     if (this.busy !== null) return;
+    const isOpen = () => !this.disposed;
     if (!action.request) {
-      void action.run(closeDialog);
+      void action.run(closeDialog, isOpen);
       return;
     }
     this.setState(() => (this.busy = action.key));
     try {
-      await action.run(closeDialog);
+      await action.run(closeDialog, isOpen);
     } finally {
       this.setState(() => (this.busy = null));
     }
@@ -112,7 +114,8 @@ export interface CancelVariant {
   closeDone?: () => void;
 }
 
-function CancelResultContent({ done, onClose }: { done: boolean; onClose?: () => void }) {
+/** A cancel's outcome: "shipment_canceled" (or "error") over one "close" button. */
+export function CancelResultContent({ done, onClose }: { done: boolean; onClose?: () => void }) {
   const { t } = useTr();
   const route = useRoute();
   return (
@@ -225,15 +228,20 @@ export function shipmentActionButtons(row: ManageOrder, host: OrderListHost): Or
   return shipmentActionsFor(row, host).map((action) => buttons[action]);
 }
 
+/** Opens an order's actions dialog, named `title` for assistive technology; resolves when it closes. */
+export function showOrderActions(title: string, buttons: readonly OrderActionButton[]): Promise<unknown> {
+  return (
+    navigatorKey.currentState?.showDialog(<OrderActionsDialog title={title} actions={buttons} />, {
+      barrierDismissible: true,
+    }) ?? Promise.resolve()
+  );
+}
+
 /** Opens a row's actions (a shipment row's unless given); resolves when the dialog closes. */
 export function orderActionsDialog(
   row: ManageOrder,
   host: OrderListHost,
   buttons: readonly OrderActionButton[] = shipmentActionButtons(row, host),
 ): Promise<unknown> {
-  return (
-    navigatorKey.currentState?.showDialog(<OrderActionsDialog title={row.referenceNo} actions={buttons} />, {
-      barrierDismissible: true,
-    }) ?? Promise.resolve()
-  );
+  return showOrderActions(row.referenceNo, buttons);
 }

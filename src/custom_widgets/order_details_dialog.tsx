@@ -244,7 +244,6 @@ export interface OrderDetailsContentProps {
 /** An order's details: customer, order, amounts and items, and one "ok" button. */
 export function OrderDetailsContent({ layout, details, city, date, statusLine, infoRows, onShare }: OrderDetailsContentProps) {
   const { t } = useTr();
-  const route = useRoute();
   const share =
     layout.share === 'labelled' ? (
       <Button onClick={onShare} startIcon={<ShareIcon sx={{ color: navy }} />} sx={{ color: navy, fontSize: sp(13) }}>
@@ -255,56 +254,82 @@ export function OrderDetailsContent({ layout, details, city, date, statusLine, i
         <ShareIcon />
       </IconButton>
     ) : null;
-  const box = layout.size === 'fit' ? { width: '100%', maxWidth: w(300), maxHeight: h(575), mx: 'auto' } : { width: '100%' };
   return (
-    <>
-      <DialogTitle sx={{ fontWeight: 700, fontSize: sp(16), pb: 1 }}>
-        {t('trak_ref')}: <bdi>{jsonText(details.newRefrenceNumber)}</bdi>
-      </DialogTitle>
-      <Divider />
-      <DialogContent sx={{ px: 2, pt: 1, pb: 1, ...box }}>
-        {statusLine != null ? (
-          <Typography sx={{ whiteSpace: 'pre-wrap', fontSize: sp(13), mt: 1 }}>
-            <Box component="span" sx={{ fontWeight: 600 }}>
-              {t('status')}
-            </Box>
-            {'  '}
-            <bdi>{statusLine}</bdi>
-          </Typography>
-        ) : null}
-        <Heading action={share}>{t('customer_information')}</Heading>
+    <DetailsFrame
+      size={layout.size}
+      title={
+        <>
+          {t('trak_ref')}: <bdi>{jsonText(details.newRefrenceNumber)}</bdi>
+        </>
+      }
+    >
+      {statusLine != null ? (
+        <Typography sx={{ whiteSpace: 'pre-wrap', fontSize: sp(13), mt: 1 }}>
+          <Box component="span" sx={{ fontWeight: 600 }}>
+            {t('status')}
+          </Box>
+          {'  '}
+          <bdi>{statusLine}</bdi>
+        </Typography>
+      ) : null}
+      <Heading action={share}>{t('customer_information')}</Heading>
+      <Facts
+        columns={layout.customerColumns}
+        rows={[
+          [t('customer_name'), jsonText(details.customerName)],
+          [t('city'), city],
+          [t('phone_number'), <PhoneLink number={firstPhone(details)} />],
+          [
+            t('address'),
+            <Box sx={{ width: w(100), maxWidth: '100%' }}>
+              <bdi>{jsonText(details.address)}</bdi>
+            </Box>,
+          ],
+        ]}
+      />
+      <Box sx={{ mt: 1.5 }}>
         <Facts
-          columns={layout.customerColumns}
+          columns={layout.orderColumns}
           rows={[
-            [t('customer_name'), jsonText(details.customerName)],
-            [t('city'), city],
-            [t('phone_number'), <PhoneLink number={firstPhone(details)} />],
             [
-              t('address'),
-              <Box sx={{ width: w(100), maxWidth: '100%' }}>
-                <bdi>{jsonText(details.address)}</bdi>
-              </Box>,
+              <b>{t('order_number')}</b>,
+              <b>
+                <bdi>{jsonText(details.referenceNo)}</bdi>
+              </b>,
             ],
+            [t('date'), date],
           ]}
         />
-        <Box sx={{ mt: 1.5 }}>
-          <Facts
-            columns={layout.orderColumns}
-            rows={[
-              [
-                <b>{t('order_number')}</b>,
-                <b>
-                  <bdi>{jsonText(details.referenceNo)}</bdi>
-                </b>,
-              ],
-              [t('date'), date],
-            ]}
-          />
-        </Box>
-        <Heading>{t('order_ino')}</Heading>
-        <Facts columns={layout.orderColumns} rows={infoRows.map(([key, value]) => [t(key), value])} />
-        <Heading>{t('order_detail')}</Heading>
-        <Items details={details} style={layout.items} />
+      </Box>
+      <Heading>{t('order_ino')}</Heading>
+      <Facts columns={layout.orderColumns} rows={infoRows.map(([key, value]) => [t(key), value])} />
+      <Heading>{t('order_detail')}</Heading>
+      <Items details={details} style={layout.items} />
+    </DetailsFrame>
+  );
+}
+
+/** A details dialog's title, its scrolling content and the "ok" button that closes it. */
+export function DetailsFrame({
+  title,
+  size,
+  titleSize = 16,
+  children,
+}: {
+  title: ReactNode;
+  size: DetailsLayout['size'];
+  titleSize?: number;
+  children: ReactNode;
+}) {
+  const { t } = useTr();
+  const route = useRoute();
+  const box = size === 'fit' ? { width: '100%', maxWidth: w(300), maxHeight: h(575), mx: 'auto' } : { width: '100%' };
+  return (
+    <>
+      <DialogTitle sx={{ fontWeight: 700, fontSize: sp(titleSize), pb: 1 }}>{title}</DialogTitle>
+      <Divider />
+      <DialogContent sx={{ px: 2, pt: 1, pb: 1, ...box }}>
+        {children}
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2, mb: 1 }}>
           <Button variant="contained" color="secondary" onClick={() => route.close()} sx={{ minWidth: w(120) }}>
             {t('ok')}
@@ -315,14 +340,14 @@ export function OrderDetailsContent({ layout, details, city, date, statusLine, i
   );
 }
 
-export class _ShareOrderDialogState extends ScreenState {
-  ticked = new Set<ShareFact>();
+export class _ShareOrderDialogState<F extends string = ShareFact> extends ScreenState {
+  ticked = new Set<F>();
 
-  constructor(private readonly textOf: (ticked: ReadonlySet<ShareFact>) => string) {
+  constructor(private readonly textOf: (ticked: ReadonlySet<F>) => string) {
     super();
   }
 
-  toggle(fact: ShareFact): void {
+  toggle(fact: F): void {
     this.setState(() => {
       const next = new Set(this.ticked);
       if (next.has(fact)) next.delete(fact);
@@ -341,22 +366,25 @@ export class _ShareOrderDialogState extends ScreenState {
   }
 }
 
-export interface ShareTickDialogProps {
-  text: (ticked: ReadonlySet<ShareFact>) => string;
+export interface ShareTickDialogProps<F extends string = ShareFact> {
+  text: (ticked: ReadonlySet<F>) => string;
   /** The notification list closes the dialog once shared; the order lists keep it open. */
   closeAfterShare: boolean;
+  /** The tick boxes, translation keys in the order shown; the order lists' eleven unless given. */
+  facts?: readonly F[];
 }
 
 /** Tick the facts to share, then share them as plain text. */
-export function ShareTickDialog({ text, closeAfterShare }: ShareTickDialogProps) {
+export function ShareTickDialog<F extends string = ShareFact>({ text, closeAfterShare, facts }: ShareTickDialogProps<F>) {
   const { t } = useTr();
   const route = useRoute();
-  const state = useScreenState(() => new _ShareOrderDialogState(text));
+  const state = useScreenState(() => new _ShareOrderDialogState<F>(text));
+  const boxes = facts ?? (shareFacts as readonly string[] as readonly F[]);
   return (
     <>
       <DialogTitle sx={{ fontWeight: 700, fontSize: sp(16), pb: 0.5 }}>{t('order_information')}</DialogTitle>
       <DialogContent sx={{ px: 2, pb: 1 }}>
-        {shareFacts.map((fact) => (
+        {boxes.map((fact) => (
           <FormControlLabel
             key={fact}
             sx={{ display: 'flex', mx: 0, '& .MuiFormControlLabel-label': { fontSize: sp(14) } }}

@@ -16,9 +16,13 @@ export interface ResultDialogOptions {
   closeTo: ReactNode | null;
   /** Whether a tap outside closes it. */
   dismissible?: boolean;
+  /** A text shown as given in place of the looked-up one (a fixed text, the back-end's message). */
+  text?: string;
+  /** false: the text alone, without the picture. */
+  picture?: boolean;
 }
 
-function ResultDialog({ success, textKey, closeTo }: ResultDialogOptions) {
+function ResultDialog({ success, textKey, closeTo, text, picture = true }: ResultDialogOptions) {
   const { t } = useTr();
   const route = useRoute();
   const close = () => {
@@ -28,13 +32,13 @@ function ResultDialog({ success, textKey, closeTo }: ResultDialogOptions) {
   return (
     <>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), pt: w(24) }}>
-        {success ? (
+        {!picture ? null : success ? (
           <img src="assets/icons/ok_icon.gif" alt="" style={{ width: w(100), height: w(100) }} />
         ) : (
           <img src="assets/vectors/error.svg" alt="Error" style={{ width: w(120), height: w(120) }} />
         )}
         <Typography role="status" sx={{ fontSize: sp(16), color: 'primary.main', textAlign: 'center' }}>
-          {success ? t(textKey) : t('error')}
+          {text !== undefined ? <bdi>{text}</bdi> : success ? t(textKey) : t('error')}
         </Typography>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center', pb: w(16) }}>

@@ -150,16 +150,39 @@ export async function getTrackParcel(row: Pick<ManageOrder, 'referenceNo'>): Pro
 
 export type StickerResource = 'ShipmentAndOrders/downloadParcelSticker' | 'ShipmentAndOrders/downloadParcelSticker-V2';
 
-/** The sticker file's name: the user id and ".pdf", with anything but letters, digits, "_" and "-" left out. */
-export function stickerFileName(user: Pick<User, 'userIDtoFilter'>): string {
+/**
+ * A downloaded document's name: the user id and `suffix`, with anything but letters, digits, "_"
+ * and "-" left out of the id (`fallback` when nothing is left).
+ */
+export function pdfFileName(user: Pick<User, 'userIDtoFilter'>, suffix: string, fallback: string): string {
   const id = (user.userIDtoFilter ?? 'null').replace(/[^A-Za-z0-9_-]/g, '');
-  return `${id === '' ? 'sticker' : id}.pdf`;
+  return `${id === '' ? fallback : id}${suffix}`;
+}
+
+/** The sticker file's name: the user id and ".pdf". */
+export function stickerFileName(user: Pick<User, 'userIDtoFilter'>): string {
+  return pdfFileName(user, '.pdf', 'sticker');
 }
 
 const pdfMagic = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
 
-function isPdf(bytes: Uint8Array): boolean {
+export function isPdf(bytes: Uint8Array): boolean {
   return pdfMagic.every((b, i) => bytes[i] === b);
+}
+
+/** Writes downloaded bytes to the temporary file `name` when they are a PDF document; the file, or null. */
+export async function writePdf(bytes: Uint8Array | null, name: string, what: string): Promise<AppFile | null> {
+  if (!bytes || !isPdf(bytes)) {
+    logger.debug('Response Error', { what, bytes: bytes?.length ?? 0 });
+    return null;
+  }
+  logger.debug('Response', { what, bytes: bytes.length });
+  try {
+    return await platform.files.writeTemp(name, bytes);
+  } catch (e) {
+    logger.debug(`the ${what} could not be written: ${String(e)}`);
+    return null;
+  }
 }
 
 /** Downloads one sticker into the sticker file; the file, or null when nothing usable came. */
@@ -177,17 +200,7 @@ export async function downloadSticker(resource: StickerResource, referenceNo: st
     body: { supplierID: entry.value, delimitedOrderNumbers: [referenceNo] },
     timeoutMs: stickerTimeoutMs,
   });
-  if (!bytes || !isPdf(bytes)) {
-    logger.debug('Response Error', { resource, bytes: bytes?.length ?? 0 });
-    return null;
-  }
-  logger.debug('Response', { resource, bytes: bytes.length });
-  try {
-    return await platform.files.writeTemp(stickerFileName(user), bytes);
-  } catch (e) {
-    logger.debug(`the sticker could not be written: ${String(e)}`);
-    return null;
-  }
+  return writePdf(bytes, stickerFileName(user), resource);
 }
 
 export const sticker = (referenceNo: string, deName: string) =>

@@ -13,20 +13,17 @@ import type { AppLocale } from '../generated/lib/translations';
 import type { Serviceorder } from '../models/Serviceorder';
 import { telLink } from '../platform/dialler';
 import { shownText } from '../utls/order_list_cells';
+import { serviceOrderActionsDialog, serviceOrderDetails } from './service_order_actions';
 import { AddServiceOrder } from './lazy_pages';
 import { openServiceOrderFilterSheet } from './service_order_filter';
 import { _ServiceOrderState, type ServiceOrderUi } from './service_order_state';
 
 const navigatorUi: ServiceOrderUi = { showSnackBar: (text) => showSnackBar(text) };
 
-/**
- * What the page's buttons open: a row's actions and details dialogs, and the add form. The list
- * draws the buttons; the dialogs and the form come with the row actions and the forms, and
- * until then these open nothing.
- */
+/** What the page's buttons open: a row's actions and details dialogs, and the add form. */
 export const serviceOrderRoutes = {
-  actions: async (_row: Serviceorder, _state: _ServiceOrderState): Promise<void> => undefined,
-  details: async (_row: Serviceorder, _state: _ServiceOrderState): Promise<void> => undefined,
+  actions: async (row: Serviceorder, state: _ServiceOrderState): Promise<void> => void (await serviceOrderActionsDialog(row, state)),
+  details: async (row: Serviceorder, state: _ServiceOrderState): Promise<void> => void (await serviceOrderDetails(row, state)),
   add: async (_state: _ServiceOrderState): Promise<void> => void (await navigator().push(<AddServiceOrder />)),
 };
 

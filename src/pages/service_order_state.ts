@@ -156,23 +156,11 @@ export class _ServiceOrderState extends ScreenState implements ServiceOrderRight
     ),
   );
 
-  /** The courier field of the sheet (and of the assign sheet): searches by typed name, answers kept apart from `couriers`. */
-  readonly courierTypeAhead = this._own(
-    new SupplierTypeAhead<ServiceCourier>(
-      {
-        ownEntries: () => this.couriers,
-        labelOf: (c) => jsonText(c.label),
-        search: async (text) => {
-          const result = await getCouriers(text);
-          return result.status && Array.isArray(result.data) ? couriersOf(result.data) : null;
-        },
-        picked: () => this.selectedCourier,
-        choose: (c) => (this.selectedCourier = c),
-        redraw: () => this._redrawSheet(),
-      },
-      this.courierSearchController,
-    ),
-  );
+  /** The filter sheet's courier field: searches by typed name, answers kept apart from `couriers`. */
+  readonly courierTypeAhead = this._own(this.courierTypeAheadFor(this.courierSearchController, () => this._redrawSheet()));
+
+  /** Whose text the notes field holds: one action of one order (the row action sheets keep it). */
+  notesOwner: string | null = null;
 
   /** The request of the list shown: paging and retry send it again. */
   private _shown: ServiceOrderRequest = serviceOrderRequest(this);
@@ -194,6 +182,27 @@ export class _ServiceOrderState extends ScreenState implements ServiceOrderRight
 
   private _redrawSheet(): void {
     if (!this.disposed) this.filterScope.redraw();
+  }
+
+  /**
+   * A courier type-ahead on `controller`: a user of account type 3 picks among the couriers loaded
+   * at opening, others search by the typed name; the pick is `selectedCourier`.
+   */
+  courierTypeAheadFor(controller: TextController, redraw: () => void): SupplierTypeAhead<ServiceCourier> {
+    return new SupplierTypeAhead<ServiceCourier>(
+      {
+        ownEntries: () => this.couriers,
+        labelOf: (c) => jsonText(c.label),
+        search: async (text) => {
+          const result = await getCouriers(text);
+          return result.status && Array.isArray(result.data) ? couriersOf(result.data) : null;
+        },
+        picked: () => this.selectedCourier,
+        choose: (c) => (this.selectedCourier = c),
+        redraw,
+      },
+      controller,
+    );
   }
 
   get pageSize(): number {

@@ -1,0 +1,177 @@
+// The requests of a service order's row actions: finish, undo finish, change status, courier
+// assignment, accept, cancel and the receipt. None of them throws: each tells its sheet whether an
+// answer came and what it said.
+import type { Serviceorder } from '../models/Serviceorder';
+import type { User } from '../models/User';
+import { platform, type AppFile } from '../platform';
+import { parseJsonKeepingNumbers, stringifyJson } from '../utls/json_text';
+import { UserLocalStoragePreferences } from '../utls/shared_preference';
+import { logger } from './logger';
+import { pdfFileName, writePdf } from './order_requests';
+import { buildUrl, decodeUtf8, httpRequest, jsonHeaders, pageKeys, requestBytes, type Query } from './request';
+
+export const serviceActionTimeoutMs = 10_000;
+export const serviceCancelTimeoutMs = 15_000;
+export const receiptTimeoutMs = 10_000;
+
+/** How a row action's request ended: 'answered' with its status (and body), or no answer at all. */
+export type ServiceActionAnswer = { answered: true; status: number; body: unknown } | { answered: false };
+
+type ActionRow = Pick<Serviceorder, 'serviceOrderID' | 'serviceType' | 'supplierID'>;
+
+/** The stored language as these requests write it: the text "null" when none is stored. */
+async function languageText(): Promise<string> {
+  return (await platform.secureStore.read('lang')) ?? 'null';
+}
+
+async function storedUser(): Promise<User | null> {
+  try {
+    return await new UserLocalStoragePreferences().getUser();
+  } catch (e) {
+    logger.debug(`the stored user could not be read: ${String(e)}`);
+    return null;
+  }
+}
+
+/** The body as JSON, undefined when it is empty or not JSON. */
+function readBody(bytes: Uint8Array): unknown {
+  try {
+    return parseJsonKeepingNumbers(decodeUtf8(bytes));
+  } catch {
+    return undefined;
+  }
+}
+
+interface ActionRequest {
+  resource: string;
+  query: (user: User, lang: string) => Query;
+  body: unknown;
+  timeoutMs: number;
+}
+
+/** Sends one action; its status decides, whatever the body holds. */
+async function sendAction(req: ActionRequest): Promise<ServiceActionAnswer> {
+  const user = await storedUser();
+  if (!user) return { answered: false };
+  try {
+    const lang = await languageText();
+    const answer = await httpRequest({
+      method: 'POST',
+      url: buildUrl(req.resource, req.query(user, lang)),
+      headers: jsonHeaders(user.token ?? null),
+      body: stringifyJson(req.body),
+      timeoutMs: req.timeoutMs,
+    });
+    logger.debug(`${req.resource} answered ${answer.status}`);
+    return { answered: true, status: answer.status, body: readBody(answer.bytes) };
+  } catch (e) {
+    logger.debug(`${req.resource} got no answer: ${e instanceof Error ? e.name : 'error'}`);
+    return { answered: false };
+  }
+}
+
+/** "locale" or "local" with the language, "UserID", the page keys and "UserType". */
+function languageQuery(languageKey: 'locale' | 'local', pageNameKey: 'PageName' | 'pageName') {
+  return (user: User, lang: string): Query => [
+    [languageKey, lang],
+    ['UserID', user.userIDtoFilter],
+    ...pageKeys('MNDOB', pageNameKey),
+    ['UserType', user.accountType],
+  ];
+}
+
+/** No language: "UserID", the page keys under "DEALER1" and "UserType". */
+function dealerQuery(pageNameKey: 'PageName' | 'pageName') {
+  return (user: User): Query => [['UserID', user.userIDtoFilter], ...pageKeys('DEALER1', pageNameKey), ['UserType', user.accountType]];
+}
+
+const orderKeys = (row: ActionRow) => ({ serviceOrderID: row.serviceOrderID, serviceType: row.serviceType, supplierID: row.supplierID });
+
+/** Finish ("Accounting/requestCompleteService") or undo it ("Accounting/requestUndoCompleteService"). */
+export function requestCompleteService(row: ActionRow, notes: string, undo = false): Promise<ServiceActionAnswer> {
+  return sendAction({
+    resource: undo ? 'Accounting/requestUndoCompleteService' : 'Accounting/requestCompleteService',
+    query: languageQuery('locale', 'pageName'),
+    body: { notes, ...orderKeys(row) },
+    timeoutMs: serviceActionTimeoutMs,
+  });
+}
+
+export const requestUndoCompleteService = (row: ActionRow, notes: string) => requestCompleteService(row, notes, true);
+
+/** Moves the order to `status`, a code of the status table. */
+export function changeStatus(row: ActionRow, status: string, notes: string): Promise<ServiceActionAnswer> {
+  return sendAction({
+    resource: 'Accounting/requestServicesChangeStatus',
+    query: dealerQuery('pageName'),
+    body: {
+      notes,
+      serviceCurrentStatus: status,
+      serviceOrderID: row.serviceOrderID,
+      serviceRejectCode: '',
+      serviceType: row.serviceType,
+      supplierID: row.supplierID,
+    },
+    timeoutMs: serviceActionTimeoutMs,
+  });
+}
+
+/** Hands the order to the courier whose look-up value is `courierID`, sent with the type the look-up gave it. */
+export function assignToCourier(row: ActionRow, courierID: unknown, notes: string): Promise<ServiceActionAnswer> {
+  return sendAction({
+    resource: 'Accounting/requestCourierServices',
+    query: languageQuery('local', 'PageName'),
+    body: [{ supplierID: row.supplierID, serviceType: row.serviceType, serviceOrderID: row.serviceOrderID, courierID, notes }],
+    timeoutMs: serviceActionTimeoutMs,
+  });
+}
+
+/** What an assignment's dialogs say: the second element's "excutionMessage", else "Error". */
+export function assignMessage(answer: ServiceActionAnswer): string {
+  if (!answer.answered || !Array.isArray(answer.body)) return 'Error';
+  const second: unknown = answer.body[1];
+  if (typeof second !== 'object' || second === null || Array.isArray(second)) return 'Error';
+  const message = (second as Record<string, unknown>).excutionMessage;
+  // A blank message would leave the dialog saying nothing.
+  return typeof message === 'string' && message.trim() !== '' ? message : 'Error';
+}
+
+export function acceptServiceOrder(row: ActionRow, notes: string): Promise<ServiceActionAnswer> {
+  return sendAction({
+    resource: 'Accounting/requestAcceptServices',
+    query: languageQuery('local', 'pageName'),
+    body: [{ notes, ...orderKeys(row) }],
+    timeoutMs: serviceActionTimeoutMs,
+  });
+}
+
+export function cancelServiceOrder(row: ActionRow, notes: string): Promise<ServiceActionAnswer> {
+  return sendAction({
+    resource: 'Accounting/cancelServiceOrder',
+    query: dealerQuery('PageName'),
+    body: { ...orderKeys(row), notes },
+    timeoutMs: serviceCancelTimeoutMs,
+  });
+}
+
+/** The receipt file's name: the user id and "1.pdf". */
+export function receiptFileName(user: Pick<User, 'userIDtoFilter'>): string {
+  return pdfFileName(user, '1.pdf', 'receipt');
+}
+
+/**
+ * Downloads the order's receipt (always asked in English) into the receipt file; the file, or
+ * null unless status 200 brought a PDF document that could be written.
+ */
+export async function printServiceOrder(serviceOrderID: string): Promise<AppFile | null> {
+  const user = await storedUser();
+  if (!user) return null;
+  const bytes = await requestBytes({
+    method: 'POST',
+    url: buildUrl('Accounting/downloadServiceOrderReceipt', languageQuery('local', 'pageName')(user, 'en')),
+    token: user.token ?? null,
+    body: { serviceOrderID },
+    timeoutMs: receiptTimeoutMs,
+  });
+  return writePdf(bytes, receiptFileName(user), 'receipt');
+}
