@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { findUser } from '../demo-server/data';
 import { lookupLists } from '../demo-server/lookup_data';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
-import { SERVICE_TYPES } from '../demo-server/service_orders_data';
+import { SERVICE_TYPES, type DemoServiceOrder } from '../demo-server/service_orders_data';
 import { ar, en } from '../src/generated/lib/translations';
 import { appBarTitle, expect, openDrawer, signIn, snap, test } from './fixtures';
 
@@ -293,5 +293,158 @@ test.describe('sending a new service order', () => {
     await snap(page, 'add-service-order-lookups-failed-en');
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('main').getByRole('button', { name: en.next })).toBeVisible();
+  });
+});
+
+const UPDATE = 'Accounting/updateServiceOrder';
+const actionNames = { en: 'Actions', ar: 'الإجراءات' } as const;
+
+/** An order of VEK Demo Store in status "1", first of the list by its date; `change` sets fields. */
+function orderToEdit(server: DemoServer, change: Partial<DemoServiceOrder> = {}): DemoServiceOrder {
+  const o = server.db.serviceOrders.find((x) => x.supplierId === 5001 && x.phones.length === 2 && !x.orderNo.includes('X'))!;
+  Object.assign(o, { status: '1', createdAt: '2030-01-01 10:59:00', notes: 'ring twice', currency: 'USD', ...change });
+  return o;
+}
+
+/** Signs in as the three-supplier user and opens the edit form of `o` from its card's actions. */
+async function openEditForm(page: Page, lang: Lang, o: DemoServiceOrder) {
+  const t = texts[lang];
+  await signIn(page, 'supplier', { lang });
+  await openDrawer(page);
+  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: t.service_order, exact: true }).click();
+  await expect(appBarTitle(page)).toHaveText(t.service_order);
+  const card = page.getByRole('list', { name: t.service_order }).getByRole('listitem').filter({ hasText: o.orderNo });
+  await card.getByRole('button', { name: actionNames[lang] }).click();
+  await page.getByRole('dialog', { name: o.orderNo }).getByRole('button', { name: t.update }).click();
+  await expect(appBarTitle(page)).toHaveText(t.update);
+  await expect(page.getByRole('main').getByRole('button', { name: t.next })).toBeVisible();
+}
+
+const updateKeys = [
+  'serviceOrderID', 'address', 'serviceRefrenceNo', 'ammount', 'city', 'currency', 'customerName', 'phoneNo',
+  'serviceOrderNumber', 'serviceType', 'supplierID', 'notes', 'creationServiceDate',
+];
+
+for (const lang of ['en', 'ar'] as const) {
+  const t = texts[lang];
+
+  test(`"update" opens the edit form filled; its reference check; add_order from a tapped header runs the first step's checks (${lang})`, async ({
+    app: page,
+    server,
+  }) => {
+    const o = orderToEdit(server);
+    await openEditForm(page, lang, o);
+    const form = new Form(page, lang);
+    const names = lookupLists(lang);
+    await expect(form.field(t.order_number)).toHaveValue(o.orderNo);
+    await expect(form.field(t.order_number)).toBeDisabled();
+    await expect(form.field(t.supplier_name)).toHaveValue(lang === 'ar' ? 'متجر VEK التجريبي' : 'VEK Demo Store');
+    await expect(form.field(t.supplier_name)).toBeDisabled();
+    await expect(form.field(t.refrence_number)).toHaveValue(o.refNo ?? '');
+    await expect(form.field(t.amount)).toHaveValue(o.amount);
+    await expect(form.dropDown(t.service_type)).toHaveText(SERVICE_TYPES.find((x) => x.value === o.serviceType)![lang]);
+    await expect(form.dropDown(t.currency)).toHaveText(names.currencyCode.find((c) => c.listCode === 'USD')!.listName);
+    await snap(page, `update-service-order-step1-${lang}`);
+
+    await page.getByRole('tab', { name: 'Customer Info' }).click();
+    await expect(form.phones()).toHaveCount(2);
+    await expect(form.phones().nth(0)).toHaveValue(o.phones[0].slice(4));
+    await expect(form.phones().nth(1)).toHaveValue(o.phones[1].slice(4));
+    await expect(form.field(t.notes)).toHaveValue('ring twice');
+    await expect(form.field(t.customer_name)).toHaveValue(o.customerName);
+    const district = names.distict.find((d) => d.listCode === o.city)!;
+    await expect(form.dropDown(t.city)).toHaveText(district.listName);
+    await expect(form.dropDown(t.governate_list)).toHaveText(names.governrate.find((g) => g.listCode === district.listExtraCode)!.listName);
+    await snap(page, `update-service-order-step2-${lang}`);
+
+    // A short reference, then "add_order" from the second step: the first step comes back with the message.
+    await page.getByRole('tab', { name: 'Service Info' }).click();
+    await form.field(t.refrence_number).fill('ab');
+    await page.getByRole('tab', { name: 'Customer Info' }).click();
+    await form.button(t.add_order).click();
+    const fixedFive = lang === 'ar' ? 'عدد الخانات يجب ان يكون 5 على الاقل' : 'Characters must be at least 5';
+    await expect(form.field(t.refrence_number)).toHaveAccessibleDescription(fixedFive);
+    await form.field(t.refrence_number).fill('REF 12');
+    await form.button(t.next).click();
+    await expect(form.field(t.refrence_number)).toHaveAccessibleDescription(charactersOnly);
+    expect(requestsTo(server, UPDATE)).toHaveLength(0);
+  });
+}
+
+test.describe('sending an update', () => {
+  test('a double tap sends one update with the exact body; a tap beside the success closes it; "close" lands on a fresh list with the change', async ({
+    app: page,
+    server,
+  }) => {
+    const o = orderToEdit(server);
+    await openEditForm(page, 'en', o);
+    const form = new Form(page, 'en');
+    const user = findUser(server.db, 'supplier')!;
+    await form.field(en.amount).fill('300.5');
+    await form.choose(en.currency, 'IQD');
+    await form.button(en.next).click();
+    await form.field(en.customer_name).fill('Sara Changed');
+    await form.phones().nth(1).fill('7801234567');
+    await form.button(en.add_order).dblclick();
+    await expect(page.getByRole('dialog')).toContainText(en.shipment_added);
+    await snap(page, 'update-service-order-updated-en');
+    expect(requestsTo(server, UPDATE)).toHaveLength(1);
+    const [sent] = requestsTo(server, UPDATE);
+    expect(sent.query).toEqual([
+      ['UserID', user.userIDtoFilter], ['PageName', 'DEALER1'], ['PrivilageName', 'Insert'], ['PrivilageValue', '1'],
+      ['TimeStamp', 'anyTimeStampValue'], ['UserType', '3'],
+    ]);
+    expect(Object.keys(sent.json as object)).toEqual(updateKeys);
+    expect(sent.json).toEqual({
+      serviceOrderID: String(o.id),
+      address: o.address,
+      serviceRefrenceNo: o.refNo,
+      ammount: '300.5',
+      city: o.city,
+      currency: 'IQD',
+      customerName: 'Sara Changed',
+      phoneNo: [o.phones[0], '+9647801234567'],
+      serviceOrderNumber: o.orderNo,
+      serviceType: String(o.serviceType),
+      supplierID: '5001',
+      notes: 'ring twice',
+      creationServiceDate: '2030-01-01 10:59:00',
+    });
+
+    await page.mouse.click(180, 660);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(form.field(en.customer_name)).toHaveValue('Sara Changed');
+    const listsBefore = requestsTo(server, LIST).length;
+    await form.button(en.add_order).click();
+    await page.getByRole('dialog').getByRole('button', { name: en.close }).click();
+    await expectFreshListAlone(page, server, 'en', listsBefore);
+    expect(requestsTo(server, UPDATE)).toHaveLength(2);
+    const card = page.getByRole('list', { name: en.service_order }).getByRole('listitem').filter({ hasText: o.orderNo });
+    await card.click();
+    await expect(card).toContainText('Sara Changed');
+  });
+
+  test('an order without a date sends the fixed stand-in; a 500 and a time-out keep the form', async ({ app: page, server }) => {
+    test.setTimeout(60_000);
+    const o = orderToEdit(server, { createdAt: 'null' });
+    await openEditForm(page, 'ar', o);
+    const form = new Form(page, 'ar');
+    await form.button(ar.next).click();
+    server.inject(UPDATE, { status: 500, times: 1 });
+    await form.button(ar.add_order).click();
+    await expect(page.getByRole('dialog')).toContainText(ar.error);
+    // The failure does not close by a tap beside it.
+    await page.mouse.click(180, 660);
+    await expect(page.getByRole('dialog')).toContainText(ar.error);
+    await page.getByRole('dialog').getByRole('button', { name: ar.close }).click();
+    await expect(form.field(ar.notes)).toHaveValue('ring twice');
+    server.inject(UPDATE, { delayMs: 15_000, times: 1 });
+    await form.button(ar.add_order).click();
+    await expect(page.getByRole('dialog')).toContainText(ar.error, { timeout: 14_000 });
+    await page.getByRole('dialog').getByRole('button', { name: ar.close }).click();
+    await expect(form.phones().first()).toHaveValue(o.phones[0].slice(4));
+    const sent = requestsTo(server, UPDATE);
+    expect(sent).toHaveLength(2);
+    expect((sent[0].json as Record<string, unknown>).creationServiceDate).toBe('2024-02-15 09:11:15');
   });
 });
