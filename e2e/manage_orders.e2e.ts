@@ -30,7 +30,9 @@ async function openAsLanding(page: Page, lang: Lang) {
 
 /** Wheels a scroll view to its end (down, or sideways to its far side) and waits until it rests. */
 async function scrollToEnd(page: Page, scroller: Locator, axis: 'down' | 'across' = 'down') {
-  const before = await scroller.evaluate((el) => {
+  // The element itself: what its rest brings (an error state) may take it out of the page.
+  const element = (await scroller.elementHandle())!;
+  const before = await element.evaluate((el) => {
     const counted = el as HTMLElement & { restCount?: number };
     if (counted.restCount === undefined) {
       counted.restCount = 0;
@@ -38,12 +40,13 @@ async function scrollToEnd(page: Page, scroller: Locator, axis: 'down' | 'across
     }
     return counted.restCount;
   });
-  const box = (await scroller.boundingBox())!;
+  const box = (await element.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
   const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
   if (axis === 'down') await page.mouse.wheel(0, 400_000);
   else await page.mouse.wheel(rtl ? -20_000 : 20_000, 0);
-  await expect.poll(() => scroller.evaluate((el) => (el as HTMLElement & { restCount: number }).restCount)).toBeGreaterThan(before);
+  await expect.poll(() => element.evaluate((el) => (el as HTMLElement & { restCount: number }).restCount)).toBeGreaterThan(before);
+  await element.dispose();
 }
 
 /** The vertical list: the scroll view that holds the cards or the table. */
@@ -197,14 +200,17 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(grid.getByRole('rowheader')).toHaveCount(20);
       const rows = grid.getByRole('row');
       // Rows alternate white and tinted, in the fixed column as in the strip.
-      const colours = await rows.evaluateAll((els) => els.slice(1, 4).map((r) => [...r.children].map((c) => getComputedStyle(c).backgroundColor)));
-      expect(new Set(colours[0]).size).toBe(1);
-      expect(colours[0][0]).not.toBe(colours[1][0]);
-      expect(colours[0]).toEqual(colours[2]);
+      const colours = await rows.evaluateAll((els) =>
+        els.slice(1, 4).map((r) => [getComputedStyle(r).backgroundColor, getComputedStyle(r.querySelector('[role="rowheader"]')!).backgroundColor]),
+      );
+      expect(colours.map(([row, fixed]) => row === fixed)).toEqual([true, true, true]);
+      expect(colours[0][0]).toBe('rgb(255, 255, 255)');
+      expect(colours[1][0]).not.toBe(colours[0][0]);
+      expect(colours[2]).toEqual(colours[0]);
       await snap(page, `shipments-table-${lang}`);
 
-      const headerStrip = grid.getByRole('columnheader').first().locator('xpath=../..');
-      const bodyStrip = grid.getByRole('rowheader').first().locator('xpath=../..');
+      const headerStrip = grid.getByRole('columnheader').first().locator('xpath=ancestor::*[@role="rowgroup"][1]');
+      const bodyStrip = grid.getByRole('rowheader').first().locator('xpath=ancestor::*[@role="rowgroup"][1]');
       const fixedCell = grid.getByRole('rowheader').first();
       const stripCell = rows.nth(1).getByRole('cell').first();
       const fixedBefore = (await fixedCell.boundingBox())!.x;

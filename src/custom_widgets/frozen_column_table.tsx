@@ -2,6 +2,7 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import { navy } from '../framework/theme';
 import type { ScrollController } from '../framework/controllers';
 import { rowKeys, sameFields } from '../utls/row_identity';
+import { Chunks } from './chunks';
 
 // The table view of the list pages: a fixed first column and, beside it, a strip that scrolls
 // sideways; the header's strip and the body's strip move together (a linked pair of controllers).
@@ -40,40 +41,62 @@ export interface TableColumn<Row> {
  */
 export function fittedFontSize(text: string, width: number, largest: number, smallest = 8): number {
   const room = width - 8;
-  const chars = [...text].length;
+  const chars = text.length;
   if (chars === 0) return largest;
   // Cairo's letters and digits average a little over half an em.
   const fits = room / (chars * 0.56);
   return Math.max(smallest, Math.min(largest, Math.floor(fits * 10) / 10));
 }
 
-function cellStyle(width: number, background: string, fixed: boolean): CSSProperties {
-  return {
-    flex: `0 0 ${width}px`,
-    width,
-    height: tableCellHeight,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    background,
-    boxSizing: 'border-box',
-    paddingInline: 4,
-    ...(fixed ? { position: 'sticky', insetInlineStart: 0, zIndex: 1 } : null),
-  };
+const sticky: CSSProperties = { position: 'sticky', insetInlineStart: 0, zIndex: 1 };
+
+// A cell is one element: its text centred on one line, cut with an ellipsis past what shrinking fits.
+const textCell: CSSProperties = {
+  height: tableCellHeight,
+  lineHeight: `${tableCellHeight}px`,
+  paddingInline: 4,
+  boxSizing: 'border-box',
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  color: '#000',
+};
+
+const otherCell: CSSProperties = {
+  height: tableCellHeight,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
+
+// Styles are shared between the cells of a column (a long table has ten thousand cells).
+const styles = new Map<string, CSSProperties>();
+function cellStyle(width: number, isText: boolean, fixed: boolean, background: string, fontSize?: number): CSSProperties {
+  const key = `${width}|${isText}|${fixed}|${background}|${fontSize}`;
+  let style = styles.get(key);
+  if (!style) {
+    style = { ...(isText ? textCell : otherCell), flex: `0 0 ${width}px`, width, fontSize, ...(fixed ? { ...sticky, background } : null) };
+    styles.set(key, style);
+  }
+  return style;
 }
 
-const textStyle: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center', color: '#000', lineHeight: 1.4 };
-
-function Cell<Row>({ column, row, background, fixed }: { column: TableColumn<Row>; row: Row; background: string; fixed: boolean }) {
-  const content = column.render ? (
-    column.render(row)
-  ) : (
-    <span style={{ ...textStyle, fontSize: fittedFontSize(column.text?.(row) ?? '', column.width, column.fontSize ?? 14) }}>{column.text?.(row)}</span>
-  );
+function cell<Row>(column: TableColumn<Row>, row: Row, i: number, background: string) {
+  const fixed = i === 0;
+  const role = fixed ? 'rowheader' : 'cell';
+  if (column.render) {
+    return (
+      <div key={i} role={role} style={cellStyle(column.width, false, fixed, background)}>
+        {column.render(row)}
+      </div>
+    );
+  }
+  const text = column.text?.(row) ?? '';
   return (
-    <div role={fixed ? 'rowheader' : 'cell'} style={cellStyle(column.width, background, fixed)}>
-      {content}
+    <div key={i} role={role} style={cellStyle(column.width, true, fixed, background, fittedFontSize(text, column.width, column.fontSize ?? 14))}>
+      {text}
     </div>
   );
 }
@@ -86,12 +109,11 @@ interface RowProps<Row> {
 }
 
 function BodyRowView<Row>({ row, odd, columns, width }: RowProps<Row>) {
+  // The row's colour behind its cells; the fixed cell carries it too, to hide what slides beneath.
   const background = odd ? tableTint : '#fff';
   return (
-    <div role="row" style={{ display: 'flex', width }}>
-      {columns.map((column, i) => (
-        <Cell key={i} column={column} row={row} background={background} fixed={i === 0} />
-      ))}
+    <div role="row" style={{ display: 'flex', width, background }}>
+      {columns.map((column, i) => cell(column, row, i, background))}
     </div>
   );
 }
@@ -119,7 +141,7 @@ export interface FrozenColumnTableProps<Row> {
   stickyHeader?: boolean;
 }
 
-export function FrozenColumnTable<Row>({ label, columns, rows, rowIdentity, headerController, bodyController, stickyHeader = true }: FrozenColumnTableProps<Row>) {
+function FrozenColumnTableView<Row>({ label, columns, rows, rowIdentity, headerController, bodyController, stickyHeader = true }: FrozenColumnTableProps<Row>) {
   const width = columns.reduce((sum, c) => sum + c.width, 0);
   const keys = rows ? rowKeys(rows, rowIdentity) : [];
   return (
@@ -137,22 +159,25 @@ export function FrozenColumnTable<Row>({ label, columns, rows, rowIdentity, head
               key={i}
               role="columnheader"
               aria-label={column.headerPicture ? column.header : undefined}
-              style={{ ...cellStyle(column.width, tableTint, i === 0), fontWeight: 600 }}
+              style={{
+                ...cellStyle(column.width, !column.headerPicture, i === 0, tableTint, fittedFontSize(column.header, column.width, column.headerFontSize ?? 14)),
+                background: tableTint,
+                fontWeight: 600,
+              }}
             >
-              {column.headerPicture ?? (
-                <span style={{ ...textStyle, fontSize: fittedFontSize(column.header, column.width, column.headerFontSize ?? 14) }}>{column.header}</span>
-              )}
+              {column.headerPicture ?? column.header}
             </div>
           ))}
         </div>
       </div>
       {rows ? (
         <div role="rowgroup" ref={bodyController.attach} tabIndex={0} data-strip="body" style={hiddenScrollbar}>
-          {rows.map((row, i) => (
-            <BodyRow key={keys[i]} row={row} odd={i % 2 === 1} columns={columns} width={width} />
-          ))}
+          <Chunks rows={rows.map((row, i) => <BodyRow key={keys[i]} row={row} odd={i % 2 === 1} columns={columns} width={width} />)} rowHeight={`${tableCellHeight}px`} width={width} />
         </div>
       ) : null}
     </div>
   );
 }
+
+/** A redraw of the page that leaves the table's rows and columns as they were skips the table. */
+export const FrozenColumnTable = memo(FrozenColumnTableView) as typeof FrozenColumnTableView;

@@ -1,16 +1,14 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
-import IconButton from '@mui/material/IconButton';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { Fragment, useId, useState, type ReactNode } from 'react';
+import { Fragment, useId, useState, type ButtonHTMLAttributes, type ReactNode } from 'react';
 import { useTr } from '../framework/i18n';
 import { h, sp, w } from '../framework/scale';
 import { navy } from '../framework/theme';
 import type { ManageOrder } from '../models/ManageOrder';
 import { telLink } from '../platform/dialler';
 import { phoneNumbers, shownText } from '../utls/order_list_cells';
-import { useLongPress } from './long_press';
-import { useOrderListLabels } from './order_list_labels';
+import { longPressHandlers } from './long_press';
+import { useRowLabels } from './order_list_labels';
 
 // The expanding card of one order in the list pages: a few lines always shown, the detail lines
 // once opened, and a long press anywhere on it. The details are drawn only while it is open, so a
@@ -28,11 +26,68 @@ export interface OrderCardProps {
   onLongPress: () => void;
 }
 
+/** The Material "menu" picture, drawn inline: a thousand icon components cost a list its speed. */
+export function MenuGlyph() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden focusable="false" fill="currentColor">
+      <path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />
+    </svg>
+  );
+}
+
+function ExpandGlyph({ up }: { up: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      aria-hidden
+      focusable="false"
+      fill="currentColor"
+      style={{ transform: up ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
+    >
+      <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+    </svg>
+  );
+}
+
+export interface CardButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'aria-label'> {
+  label: string;
+}
+
+/** A round picture button of a card: a plain button, so a long list draws it cheaply. */
+export function CardButton({ label, style, children, ...rest }: CardButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      {...rest}
+      style={{
+        flexShrink: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 40,
+        height: 40,
+        padding: 0,
+        border: 0,
+        borderRadius: '50%',
+        background: 'transparent',
+        color: '#000',
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 export function OrderCard({ heading, lines, details, onLongPress }: OrderCardProps) {
-  const labels = useOrderListLabels();
+  const labels = useRowLabels();
   const [expanded, setExpanded] = useState(false);
   const [opened, setOpened] = useState(false);
-  const press = useLongPress(onLongPress);
+  const press = longPressHandlers(onLongPress);
   const detailsId = useId();
   const toggle = () => {
     setOpened(true);
@@ -53,18 +108,17 @@ export function OrderCard({ heading, lines, details, onLongPress }: OrderCardPro
             </span>
           ))}
         </div>
-        <IconButton
+        <CardButton
           aria-expanded={expanded}
           aria-controls={opened ? detailsId : undefined}
-          aria-label={expanded ? labels.collapse : labels.expand}
+          label={expanded ? labels.collapse : labels.expand}
           onClick={(e) => {
             e.stopPropagation();
             toggle();
           }}
-          sx={{ color: '#000' }}
         >
-          <ExpandMoreIcon sx={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
-        </IconButton>
+          <ExpandGlyph up={expanded} />
+        </CardButton>
       </div>
       {opened ? (
         <Collapse in={expanded} unmountOnExit onExited={() => setOpened(false)}>

@@ -6,7 +6,7 @@ import AddIcon from '@mui/icons-material/Add';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import ReplayIcon from '@mui/icons-material/Replay';
 import SearchIcon from '@mui/icons-material/Search';
-import { Fragment, memo, type ReactNode } from 'react';
+import { Fragment, memo, useDeferredValue, type ReactNode } from 'react';
 import type { ScrollController } from '../framework/controllers';
 import { useTr } from '../framework/i18n';
 import { Scaffold } from '../framework/scaffold';
@@ -14,9 +14,10 @@ import { h, sp, w } from '../framework/scale';
 import { navy } from '../framework/theme';
 import type { ListFooter } from '../utls/order_list_loading';
 import { rowKeys, sameFields } from '../utls/row_identity';
+import { Chunks } from './chunks';
 import { MyDrawer } from './drawer';
 import { FrozenColumnTable, type TableColumn } from './frozen_column_table';
-import { useOrderListLabels } from './order_list_labels';
+import { RowLabels, useOrderListLabels } from './order_list_labels';
 
 // The order list page pattern: app bar with the title, the add button and the drawer; a search
 // button for the filter sheet; the bar that switches between cards and the table; the first-load,
@@ -191,10 +192,24 @@ function StatePicture({ src }: { src: string }) {
 }
 
 /** The list's body: the error or nothing-found state, else the loader, the cards or the table, and the footer. */
-export function ListArea<Row>({ state, title, card, columns, rowIdentity, loader, headerInStates = true }: ListAreaProps<Row>) {
+export function ListArea<Row>(props: ListAreaProps<Row>) {
+  const labels = useOrderListLabels();
+  // The rows take their labels from here: one listener for the change of language, not one per row.
+  return (
+    <RowLabels.Provider value={labels}>
+      <ListAreaContent {...props} />
+    </RowLabels.Provider>
+  );
+}
+
+function ListAreaContent<Row>({ state, title, card, columns, rowIdentity, loader, headerInStates = true }: ListAreaProps<Row>) {
   const { t } = useTr();
   const labels = useOrderListLabels();
-  const header = state.tableView ? (
+  const rows = state.ordersList;
+  // A switch of view is drawn in the background, a slice at a time, so a long list never freezes
+  // the page: the bar shows the choice at once, the other view follows when it is drawn.
+  const tableView = useDeferredValue(state.tableView);
+  const header = tableView ? (
     <FrozenColumnTable
       label={title}
       columns={columns}
@@ -234,17 +249,17 @@ export function ListArea<Row>({ state, title, card, columns, rowIdentity, loader
             />
           )}
         </>
-      ) : state.tableView ? (
+      ) : tableView ? (
         <FrozenColumnTable
           label={title}
           columns={columns}
-          rows={state.ordersList}
+          rows={rows}
           rowIdentity={rowIdentity}
           headerController={state._headerRowScrollController}
           bodyController={state.listScrollController}
         />
       ) : (
-        <Cards rows={state.ordersList} card={card} rowIdentity={rowIdentity} label={title} />
+        <Cards rows={rows} card={card} rowIdentity={rowIdentity} label={title} />
       )}
       <Footer footer={state.listFooter} />
     </div>
@@ -258,8 +273,7 @@ interface CardSlotProps<Row> {
 
 function CardSlotView<Row>({ row, card }: CardSlotProps<Row>) {
   return (
-    // Cards off the screen skip their layout and painting until they scroll into view.
-    <div role="listitem" style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${h(104)}` }}>
+    <div role="listitem">
       {card(row)}
       <div style={{ height: 1, width: w(360 / 1.1), margin: '0 auto', background: '#BDBDBD' }} />
     </div>
@@ -269,13 +283,14 @@ function CardSlotView<Row>({ row, card }: CardSlotProps<Row>) {
 // A larger page brings new row objects with the same values: those cards are not drawn again.
 const CardSlot = memo(CardSlotView, (a, b) => a.card === b.card && sameFields(a.row as object, b.row as object)) as typeof CardSlotView;
 
-function Cards<Row>({ rows, card, rowIdentity, label }: { rows: readonly Row[]; card: (row: Row) => ReactNode; rowIdentity: (row: Row) => string; label: string }) {
+// A redraw of the page that leaves the rows as they were (the scroll-to-top button, the layer) skips the list.
+const Cards = memo(CardsView) as typeof CardsView;
+
+function CardsView<Row>({ rows, card, rowIdentity, label }: { rows: readonly Row[]; card: (row: Row) => ReactNode; rowIdentity: (row: Row) => string; label: string }) {
   const keys = rowKeys(rows, rowIdentity);
   return (
     <div role="list" aria-label={label}>
-      {rows.map((row, i) => (
-        <CardSlot key={keys[i]} row={row} card={card} />
-      ))}
+      <Chunks rows={rows.map((row, i) => <CardSlot key={keys[i]} row={row} card={card} />)} rowHeight={h(99)} />
     </div>
   );
 }

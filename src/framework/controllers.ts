@@ -127,6 +127,8 @@ export class ScrollController {
   private readonly endListeners = new Set<() => void>();
   private readonly listeners = new Set<(offset: number) => void>();
   private animation: { frame: number; done: () => void } | null = null;
+  /** The element was moved by this controller, not by the user: its coming to rest is not a scroll end. */
+  private jumped = false;
 
   constructor(options: ScrollControllerOptions = {}) {
     this.axis = options.axis ?? 'vertical';
@@ -159,6 +161,10 @@ export class ScrollController {
   private readonly onRest = () => {
     const el = this.element;
     if (!el) return;
+    if (this.jumped) {
+      this.jumped = false;
+      return;
+    }
     const atEnd = this.horizontal
       ? isScrolledToEnd({ scrollTop: Math.abs(el.scrollLeft), scrollHeight: el.scrollWidth, clientHeight: el.clientWidth })
       : isScrolledToEnd(el);
@@ -189,8 +195,10 @@ export class ScrollController {
     this.position = pixels;
     const el = this.element;
     if (!el) return;
+    const before = this.offset;
     if (this.horizontal) el.scrollLeft = this.rtl ? -pixels : pixels;
     else el.scrollTop = pixels;
+    if (this.offset !== before) this.jumped = true;
   }
 
   scrollToTop(): void {

@@ -1,10 +1,8 @@
-import IconButton from '@mui/material/IconButton';
-import MenuIcon from '@mui/icons-material/Menu';
 import { useCallback, useMemo } from 'react';
-import { OrderCard, OrderDetailLines, type DetailLinesLook } from '../custom_widgets/order_card';
+import { CardButton, MenuGlyph, OrderCard, OrderDetailLines, type DetailLinesLook } from '../custom_widgets/order_card';
 import { orderActionsDialog } from '../custom_widgets/order_actions_dialog';
 import { orderDetailsDialog } from '../custom_widgets/order_details_dialog';
-import { useOrderListLabels } from '../custom_widgets/order_list_labels';
+import { useRowLabels } from '../custom_widgets/order_list_labels';
 import { OrderListPage } from '../custom_widgets/order_list_page';
 import { orderTableColumns } from '../custom_widgets/order_table_columns';
 import { testHooks } from '../config';
@@ -28,7 +26,7 @@ const navigatorUi: ManageOrdersPageUi = {
 const detailLook: DetailLinesLook = { pictureSize: 25, labelWeight: 700, registerDateBlank: true };
 
 function ShipmentCard({ row, state }: { row: ManageOrder; state: _ManageOrdersPageState }) {
-  const labels = useOrderListLabels();
+  const labels = useRowLabels();
   return (
     <OrderCard
       heading={
@@ -36,16 +34,15 @@ function ShipmentCard({ row, state }: { row: ManageOrder; state: _ManageOrdersPa
           <span style={{ flex: 1, minWidth: 0, textAlign: 'center', fontWeight: 700, fontSize: sp(14), color: '#000', overflowWrap: 'anywhere' }}>
             {row.referenceNo}
           </span>
-          <IconButton
-            aria-label={labels.actions}
+          <CardButton
+            label={labels.actions}
             onClick={(e) => {
               e.stopPropagation();
               void orderActionsDialog(row, state);
             }}
-            sx={{ color: '#000' }}
           >
-            <MenuIcon />
-          </IconButton>
+            <MenuGlyph />
+          </CardButton>
         </div>
       }
       lines={[row.regStatus, shownText(row.statusDate)]}
