@@ -2,13 +2,10 @@ import type { Page } from '@playwright/test';
 import type { DemoServer } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
 import { demoDeviceToken } from '../src/platform/push';
-import { appBarTitle, expect, restartApp, signIn, snap, test } from './fixtures';
+import { appBarTitle, expect, restartApp, settle, signIn, snap, test } from './fixtures';
 
 const texts = { en, ar } as const;
 const langs = ['en', 'ar'] as const;
-
-/** Waits until the login page's entrance animations have ended (for screenshots and taps). */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 async function loginPage(page: Page, lang: 'en' | 'ar') {
   const t = texts[lang];
@@ -42,7 +39,7 @@ for (const lang of langs) {
       await expect(app.getByText(t.empty_email_err)).toBeVisible();
       await expect(app.getByText(t.empty_password_err)).toBeVisible();
       expect(logins(server)).toHaveLength(0);
-      await settled(app);
+      await settle(app);
       await snap(app, `login-checks-${lang}`);
 
       await form.password.fill('abc');
@@ -69,7 +66,7 @@ for (const lang of langs) {
       await expect(form.password).toHaveValue('not-the-password');
       await expect(form.login).toBeEnabled();
       expect(await stored(app, ['token', 'userName', 'lang'])).toEqual([null, null, lang]);
-      await settled(app);
+      await settle(app);
       await snap(app, `login-wrong-password-${lang}`);
       expect(logins(server)).toHaveLength(1);
     });

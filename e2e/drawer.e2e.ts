@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
+import { appBarTitle, expect, openDrawer, restartApp, settle, signIn, snap, test } from './fixtures';
 
 const texts = { en, ar } as const;
 type Lang = keyof typeof texts;
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'drawer' });
 const tile = (page: Page, label: string) => drawer(page).getByRole('button', { name: label, exact: true });
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 const all = ['home', 'order_information', 'expressOrders', 'service_order', 'performance_by_city', 'supplier_statistics', 'shipment_status', 'supplier_payment'];
 
@@ -38,7 +37,7 @@ for (const [userName, lang, title, marked, tiles] of users) {
     else await expect(drawer(app).locator('[aria-current="page"]')).toHaveCount(0);
     await expect(drawer(app).getByRole('combobox', { name: 'language' })).toHaveText(lang === 'ar' ? 'العربية' : 'English');
     if (userName === 'stats' || userName === 'payments') {
-      await settled(app);
+      await settle(app);
       await snap(app, `drawer-${userName}-${lang}`);
     }
   });
@@ -59,7 +58,7 @@ test('noroles: after its sign-in on the login page, a restart lands on shipment 
 test('a tile opens its page on top of the dashboard, and in place of any other page', async ({ app }) => {
   await signIn(app, 'admin');
   await openDrawer(app);
-  await settled(app);
+  await settle(app);
   await snap(app, 'drawer-admin-en');
   await tile(app, en.order_information).click();
   await expect(appBarTitle(app)).toHaveText(en.order_information);
@@ -104,7 +103,7 @@ test('switching to Arabic in the drawer redraws right to left, and later request
   await expect(tile(app, ar.home)).toBeVisible();
   const box = (await drawer(app).boundingBox())!;
   expect(box.x + box.width, 'the drawer stands at the right edge').toBeCloseTo(360, 0);
-  await settled(app);
+  await settle(app);
   await snap(app, 'drawer-switched-ar');
 
   server.clearRequests();
@@ -114,7 +113,7 @@ test('switching to Arabic in the drawer redraws right to left, and later request
   const sent = server.requests.filter((r) => r.query.some(([k]) => k === 'local') && r.resource.startsWith('Statistics/'));
   expect(sent.length).toBeGreaterThan(0);
   for (const r of sent) expect(r.query).toContainEqual(['local', 'ar']);
-  await settled(app);
+  await settle(app);
   await snap(app, 'home-ar');
 
   // The choice stays for the next start.

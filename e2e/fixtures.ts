@@ -74,7 +74,7 @@ const fixedColours: readonly string[] = [
 ];
 
 /** Lets the transitions that are under way end (a half-faded dialog has no true contrast); spinners loop for ever. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
