@@ -49,6 +49,51 @@ async function scrollToEnd(page: Page, scroller: Locator, axis: 'down' | 'across
   await element.dispose();
 }
 
+/** The query of a first page, keys in order. */
+const listQuery = (lang: Lang, userId: string, userType: string) => [
+  ['pageNumber', '0'],
+  ['pageSize', '20'],
+  ['SortType', 'DESC'],
+  ['SortBy', 'BSS_Statusdate'],
+  ['SortSize', '-1'],
+  ['local', lang],
+  ['UserID', userId],
+  ['PageName', 'MNDOB'],
+  ['PrivilageName', 'Insert'],
+  ['PrivilageValue', '1'],
+  ['TimeStamp', 'anyTimeStampValue'],
+  ['UserType', userType],
+];
+
+/** The body of a list request with no filter chosen. */
+const listBody = (supplierID: string) => ({
+  batchNo: '',
+  callCenterActionFrom: null,
+  callCenterActionTo: null,
+  callCenterStatusUsed: '0',
+  callCenterStatuses: '',
+  callLastHours: '',
+  statusDtLastHours: '',
+  customerName: '',
+  delimitedOrderNumbers: [],
+  fromRegisterDt: null,
+  fromStatusDt: null,
+  orderStatus: [],
+  phoneNo: '',
+  referenceNo: '',
+  searchFor: 'orderNo',
+  searchType: 'parameters',
+  supplierActionFrom: null,
+  supplierActionTo: null,
+  supplierHours: '',
+  supplierID,
+  supplierStatusUsed: '0',
+  supplierStatuses: '',
+  toRegisterDt: null,
+  toStatusDt: null,
+  trackNo: '',
+});
+
 /** The vertical list: the scroll view that holds the cards or the table. */
 const listScroller = (page: Page, lang: Lang) =>
   page.locator('main').locator('div', { has: page.getByRole('list', { name: texts[lang].order_information }).or(table(page, lang)) }).last();
@@ -63,49 +108,10 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(cards(page, lang)).toHaveCount(20);
       const [first] = listRequests(server);
       expect(first.method).toBe('POST');
-      expect(first.query).toEqual([
-        ['pageNumber', '0'],
-        ['pageSize', '20'],
-        ['SortType', 'DESC'],
-        ['SortBy', 'BSS_Statusdate'],
-        ['SortSize', '-1'],
-        ['local', lang],
-        ['UserID', '113'],
-        ['PageName', 'MNDOB'],
-        ['PrivilageName', 'Insert'],
-        ['PrivilageValue', '1'],
-        ['TimeStamp', 'anyTimeStampValue'],
-        ['UserType', '3'],
-      ]);
+      expect(first.query).toEqual(listQuery(lang, '113', '3'));
       expect(first.headers['content-type']).toBe('application/json');
       expect(first.headers.authorization).toMatch(/^Bearer .+/);
-      const expected = {
-        batchNo: '',
-        callCenterActionFrom: null,
-        callCenterActionTo: null,
-        callCenterStatusUsed: '0',
-        callCenterStatuses: '',
-        callLastHours: '',
-        statusDtLastHours: '',
-        customerName: '',
-        delimitedOrderNumbers: [],
-        fromRegisterDt: null,
-        fromStatusDt: null,
-        orderStatus: [],
-        phoneNo: '',
-        referenceNo: '',
-        searchFor: 'orderNo',
-        searchType: 'parameters',
-        supplierActionFrom: null,
-        supplierActionTo: null,
-        supplierHours: '',
-        supplierID: '5006',
-        supplierStatusUsed: '0',
-        supplierStatuses: '',
-        toRegisterDt: null,
-        toStatusDt: null,
-        trackNo: '',
-      };
+      const expected = listBody('5006');
       expect(Object.keys(body(first))).toEqual(Object.keys(expected));
       expect(body(first)).toEqual(expected);
       // No right to book: no add button.
@@ -140,10 +146,9 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(appBarTitle(page)).toHaveText(t.order_information);
       await expect(cards(page, lang)).toHaveCount(20);
       const [first] = listRequests(server);
-      expect(first.query).toContainEqual(['UserID', '101']);
-      expect(first.query).toContainEqual(['UserType', '1']);
-      expect(first.query).toContainEqual(['local', lang]);
-      expect(body(first).supplierID).toBe('');
+      expect(first.query).toEqual(listQuery(lang, '101', '1'));
+      expect(Object.keys(body(first))).toEqual(Object.keys(listBody('')));
+      expect(body(first)).toEqual(listBody(''));
       // Booking right: the add button.
       await expect(page.getByRole('button', { name: t.add_order })).toBeVisible();
 
