@@ -223,8 +223,11 @@ test.describe('express row actions', () => {
       const failure = page.getByRole('dialog', { name: en.error });
       await expect(failure.getByRole('img', { name: 'Error' })).toBeVisible();
       await page.keyboard.press('Escape');
+      // A key pressed while the failure dialog still fades out goes to it, not to the actions.
+      await expect(failure).toHaveCount(0);
       await expect(dialog).toBeVisible();
       await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
     }
     const dialog = await openActions(page, 'en', row);
     await dialog.getByRole('button', { name: en.pick_up }).dblclick();

@@ -119,8 +119,11 @@ test.describe('shipment row actions', () => {
       await expect(failure.getByRole('img', { name: 'Error' })).toBeVisible();
       await expect(failure.getByRole('button')).toHaveCount(0);
       await page.keyboard.press('Escape');
+      // A key pressed while the failure dialog still fades out goes to it, not to the actions.
+      await expect(failure).toHaveCount(0);
       await expect(dialog).toBeVisible();
       await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
     }
 
     const dialog = await openActions(page, row, 'en');
