@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { preloadFonts } from '../../vite.config';
+import { preloadFonts } from '../../vite.config.ts';
 
 // Built as the app is built: same plugins, same font preloads.
 export default defineConfig({

@@ -93,7 +93,6 @@ export function LoginScreen() {
         <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
           <Slide widths={1}>
             <LightTextField
-              fullWidth
               value={userName}
               onChange={(e) => state.userNameController.setText(e.target.value)}
               placeholder={t('username')}
@@ -111,14 +110,10 @@ export function LoginScreen() {
                   <Icon path={icons.person} />
                 </Adornment>
               }
-              // Empty, and no wider than the padding it replaces: with an end part like the
-              // password field's, both fields get the same styles, worked out once.
-              endAdornment={<span />}
             />
           </Slide>
           <Slide widths={1.5}>
             <LightTextField
-              fullWidth
               value={password}
               type={state.obscurePassword ? 'password' : 'text'}
               onChange={(e) => state.passwordController.setText(e.target.value)}
