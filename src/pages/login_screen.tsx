@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTr } from '../framework/i18n';
 import { LightSpinner } from '../framework/light_spinner';
@@ -156,24 +155,16 @@ export function LoginScreen() {
             </div>
           </Slide>
           <Slide widths={2.5}>
-            <Button
-              fullWidth
-              variant="contained"
-              color="secondary"
-              disableElevation={state.isLoading}
+            <button
+              type="button"
+              className="vek-login-button"
               aria-busy={state.isLoading}
               aria-label={state.isLoading ? t('loading') : undefined}
               onClick={() => void state.onLoginPressed()}
-              style={{
-                height: h(48),
-                borderRadius: 10,
-                fontSize: sp(16),
-                fontWeight: 700,
-                ...(state.isLoading ? { backgroundColor: '#BDBDBD' } : {}),
-              }}
+              style={{ height: h(48), fontSize: sp(16), backgroundColor: state.isLoading ? '#BDBDBD' : navy }}
             >
               {state.isLoading ? <LightSpinner size={sp(24)} color="#616161" label={t('loading')} /> : t('login')}
-            </Button>
+            </button>
           </Slide>
         </form>
       </div>
