@@ -18,6 +18,6 @@ const reports =
   run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
     env: { ...process.env, VEK_OUT_DIR: reportsDir, VITE_BASE_URL: '/vekdc', VITE_PUSHY_APP_ID: '' },
   }) && run('npx', ['tsx', 'scripts/bench_reports_run.ts'], { env: { ...env, VEK_REPORTS_OUT_DIR: reportsDir } });
-// The shipment list's budgets, from the same build.
+// The order lists' budgets, from the same build.
 const lists = existsSync(`${reportsDir}/index.html`) && run('npx', ['tsx', 'scripts/bench_lists_run.ts'], { env: { ...env, VEK_LISTS_OUT_DIR: reportsDir } });
 process.exit(login && reports && lists ? 0 : 1);

@@ -1,6 +1,7 @@
-// Shipment list budgets: 1,000 shipments drawn as cards and as the table, then flung like a finger
-// would; while they scroll no frame may take longer than the budget. Drawing times are reported.
-import type { Browser, Page } from '@playwright/test';
+// Order list budgets: 1,000 shipments, then 1,000 express orders, drawn as cards and as the table,
+// then flung like a finger would; while they scroll no frame may take longer than the budget.
+// Drawing times are reported.
+import type { Browser, Page, Route } from '@playwright/test';
 import { demoSignIns } from '../demo-server/data';
 import { en } from '../src/generated/lib/translations';
 import { drawn, fling, frameRecorder, recording, widen, worstGap } from './bench_payments';
@@ -23,15 +24,40 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 const idle = (page: Page) => page.evaluate('new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 }))');
 
 /**
- * Signs the admin (the shipments of every supplier) in and opens the shipment list, whose first
- * answer is widened to 1,000 rows; measures the cards, then the table. CPU slowed `throttle` times.
+ * The demo holds a few dozen express orders: its answer is repeated, each copy under a reference
+ * number of its own, up to `rows` rows, and the total says so.
  */
-export async function benchShipmentList(browser: Browser, origin: string, throttle: number): Promise<ListBench[]> {
+function repeated(rows: number) {
+  return async (route: Route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('pageSize', String(rows));
+    const answer = (await (await route.fetch({ url: url.toString() })).json()) as Record<string, unknown>[];
+    const json = Array.from({ length: rows }, (_, i) => {
+      const row = answer[i % answer.length]!;
+      const copy: Record<string, unknown> = { ...row, referenceNo: `${String(row.referenceNo)}-${i}` };
+      if (i === 0) copy.rowCount = String(rows);
+      else delete copy.rowCount;
+      return copy;
+    });
+    await route.fulfill({ json });
+  };
+}
+
+const lists = {
+  shipment: { drawerTile: en.order_information, answer: widen(listRows) },
+  express: { drawerTile: en.expressOrders.trim(), answer: repeated(listRows) },
+} as const;
+
+/**
+ * Signs the admin (the orders of every supplier) in and opens the shipment or express list, whose
+ * first answer brings 1,000 rows; measures the cards, then the table. CPU slowed `throttle` times.
+ */
+export async function benchOrderList(browser: Browser, origin: string, throttle: number, kind: keyof typeof lists): Promise<ListBench[]> {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, hasTouch: true });
   const page = await context.newPage();
   page.setDefaultTimeout(120_000);
   await page.addInitScript({ content: frameRecorder });
-  await page.route('**/ShipmentAndOrders/retriveCustomerShipments?**', widen(listRows));
+  await page.route('**/ShipmentAndOrders/retriveCustomerShipments?**', lists[kind].answer);
   const admin = demoSignIns().find((u) => u.userName === 'admin')!;
   await page.goto(origin + '/');
   await page.getByRole('button', { name: 'English', exact: true }).click();
@@ -48,9 +74,9 @@ export async function benchShipmentList(browser: Browser, origin: string, thrott
   // locators while measuring: one by role and name would read the names of a thousand rows.
   let started = await now(page);
   await recording(page, true);
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: en.order_information, exact: true }).click();
+  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: lists[kind].drawerTile, exact: true }).click();
   await drawn(page, '[role="list"] [role="listitem"]', listRows);
-  const list: ListBench = { name: 'shipment cards', drawMs: 0, drawWorstMs: worstGap(await recording(page, false)), scrolls: [] };
+  const list: ListBench = { name: `${kind} cards`, drawMs: 0, drawWorstMs: worstGap(await recording(page, false)), scrolls: [] };
   list.drawMs = Math.round((await now(page)) - started);
   await idle(page);
   list.scrolls.push(await fling(page, cdp, 'down', centre, 0, -20_000));
@@ -63,7 +89,7 @@ export async function benchShipmentList(browser: Browser, origin: string, thrott
   await recording(page, true);
   await page.locator('button[aria-label="Table view"]').click();
   await drawn(page, '[role="rowheader"]', listRows);
-  const table: ListBench = { name: 'shipment table', drawMs: 0, drawWorstMs: worstGap(await recording(page, false)), scrolls: [] };
+  const table: ListBench = { name: `${kind} table`, drawMs: 0, drawWorstMs: worstGap(await recording(page, false)), scrolls: [] };
   table.drawMs = Math.round((await now(page)) - started);
   await idle(page);
   table.scrolls.push(await fling(page, cdp, 'down', centre, 0, -20_000));

@@ -1,8 +1,8 @@
-// Shipment list budgets (see bench_lists.ts), against a build that asks the bench's own demo back-end.
+// Order list budgets (see bench_lists.ts), against a build that asks the bench's own demo back-end.
 import { chromium } from '@playwright/test';
 import { createDemoServer } from '../demo-server/server';
 import { chromiumPath } from '../e2e/chromium';
-import { benchShipmentList, listBenchLines } from './bench_lists';
+import { benchOrderList, listBenchLines } from './bench_lists';
 
 const appDir = process.env.VEK_LISTS_OUT_DIR ?? 'dist-e2e-bench-reports';
 /** How many times slower the CPU runs while measuring. */
@@ -14,7 +14,10 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 try {
-  const { lines, ok } = listBenchLines(await benchShipmentList(browser, server.origin, throttle));
+  const { lines, ok } = listBenchLines([
+    ...(await benchOrderList(browser, server.origin, throttle, 'shipment')),
+    ...(await benchOrderList(browser, server.origin, throttle, 'express')),
+  ]);
   for (const line of lines) console.log(`${line}, CPU ${throttle}x`);
   process.exitCode = ok ? 0 : 1;
 } finally {
