@@ -3,6 +3,7 @@ import { navy } from '../framework/theme';
 import type { ScrollController } from '../framework/controllers';
 import { rowKeys, sameFields } from '../utls/row_identity';
 import { Chunks } from './chunks';
+import './frozen_column_table.css';
 
 // The table view of the list pages: a fixed first column and, beside it, a strip that scrolls
 // sideways; the header's strip and the body's strip move together (a linked pair of controllers).
@@ -48,54 +49,28 @@ export function fittedFontSize(text: string, width: number, largest: number, sma
   return Math.max(smallest, Math.min(largest, Math.floor(fits * 10) / 10));
 }
 
-const sticky: CSSProperties = { position: 'sticky', insetInlineStart: 0, zIndex: 1 };
+/** The cell's class: text or not, and the fixed first one. */
+const cellClass = (isText: boolean, fixed: boolean) => (isText ? 'fct-text' : 'fct-other') + (fixed ? ' fct-fixed' : '');
 
-// A cell is one element: its text centred on one line, cut with an ellipsis past what shrinking fits.
-const textCell: CSSProperties = {
-  height: tableCellHeight,
-  lineHeight: `${tableCellHeight}px`,
-  paddingInline: 4,
-  boxSizing: 'border-box',
-  textAlign: 'center',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  color: '#000',
-};
-
-const otherCell: CSSProperties = {
-  height: tableCellHeight,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  overflow: 'hidden',
-};
-
-// Styles are shared between the cells of a column (a long table has ten thousand cells).
-const styles = new Map<string, CSSProperties>();
-function cellStyle(width: number, isText: boolean, fixed: boolean, background: string, fontSize?: number): CSSProperties {
-  const key = `${width}|${isText}|${fixed}|${background}|${fontSize}`;
-  let style = styles.get(key);
-  if (!style) {
-    style = { ...(isText ? textCell : otherCell), flex: `0 0 ${width}px`, width, fontSize, ...(fixed ? { ...sticky, background } : null) };
-    styles.set(key, style);
-  }
-  return style;
+/** A shrunk text's size; none where the sheet's 14 already holds. */
+function fontStyle(text: string, width: number, largest: number): CSSProperties | undefined {
+  const size = fittedFontSize(text, width, largest);
+  return size === 14 ? undefined : { fontSize: size };
 }
 
-function cell<Row>(column: TableColumn<Row>, row: Row, i: number, background: string) {
+function cell<Row>(column: TableColumn<Row>, row: Row, i: number) {
   const fixed = i === 0;
   const role = fixed ? 'rowheader' : 'cell';
   if (column.render) {
     return (
-      <div key={i} role={role} style={cellStyle(column.width, false, fixed, background)}>
+      <div key={i} role={role} className={cellClass(false, fixed)}>
         {column.render(row)}
       </div>
     );
   }
   const text = column.text?.(row) ?? '';
   return (
-    <div key={i} role={role} style={cellStyle(column.width, true, fixed, background, fittedFontSize(text, column.width, column.fontSize ?? 14))}>
+    <div key={i} role={role} className={cellClass(true, fixed)} style={fontStyle(text, column.width, column.fontSize ?? 14)}>
       {text}
     </div>
   );
@@ -105,15 +80,12 @@ interface RowProps<Row> {
   row: Row;
   odd: boolean;
   columns: readonly TableColumn<Row>[];
-  width: number;
 }
 
-function BodyRowView<Row>({ row, odd, columns, width }: RowProps<Row>) {
-  // The row's colour behind its cells; the fixed cell carries it too, to hide what slides beneath.
-  const background = odd ? tableTint : '#fff';
+function BodyRowView<Row>({ row, odd, columns }: RowProps<Row>) {
   return (
-    <div role="row" style={{ display: 'flex', width, background }}>
-      {columns.map((column, i) => cell(column, row, i, background))}
+    <div role="row" className={odd ? 'fct-row fct-odd' : 'fct-row'}>
+      {columns.map((column, i) => cell(column, row, i))}
     </div>
   );
 }
@@ -121,10 +93,8 @@ function BodyRowView<Row>({ row, odd, columns, width }: RowProps<Row>) {
 // Rows are drawn again only when their values, their colour or the columns change.
 const BodyRow = memo(
   BodyRowView,
-  (a, b) => a.odd === b.odd && a.columns === b.columns && a.width === b.width && sameFields(a.row as object, b.row as object),
+  (a, b) => a.odd === b.odd && a.columns === b.columns && sameFields(a.row as object, b.row as object),
 ) as typeof BodyRowView;
-
-const hiddenScrollbar: CSSProperties = { overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' };
 
 export interface FrozenColumnTableProps<Row> {
   /** The table's accessible name. */
@@ -144,26 +114,24 @@ export interface FrozenColumnTableProps<Row> {
 function FrozenColumnTableView<Row>({ label, columns, rows, rowIdentity, headerController, bodyController, stickyHeader = true }: FrozenColumnTableProps<Row>) {
   const width = columns.reduce((sum, c) => sum + c.width, 0);
   const keys = rows ? rowKeys(rows, rowIdentity) : [];
+  // The columns' widths once for the whole table; its rows lay their cells out on them.
+  const layout = {
+    flexShrink: 0,
+    '--fct-columns': columns.map((c) => `${c.width}px`).join(' '),
+    '--fct-width': `${width}px`,
+    '--fct-tint': tableTint,
+  } as CSSProperties;
   return (
-    <div role="table" aria-label={label} aria-rowcount={(rows?.length ?? 0) + 1} style={{ flexShrink: 0 }}>
-      <div
-        role="rowgroup"
-        ref={headerController.attach}
-        tabIndex={0}
-        data-strip="header"
-        style={{ ...hiddenScrollbar, ...(stickyHeader ? { position: 'sticky', top: 0, zIndex: 2 } : null) }}
-      >
-        <div role="row" style={{ display: 'flex', width }}>
+    <div role="table" aria-label={label} aria-rowcount={(rows?.length ?? 0) + 1} style={layout}>
+      <div role="rowgroup" ref={headerController.attach} tabIndex={0} data-strip="header" className={stickyHeader ? 'fct-strip fct-sticky' : 'fct-strip'}>
+        <div role="row" className="fct-row fct-head">
           {columns.map((column, i) => (
             <div
               key={i}
               role="columnheader"
               aria-label={column.headerPicture ? column.header : undefined}
-              style={{
-                ...cellStyle(column.width, !column.headerPicture, i === 0, tableTint, fittedFontSize(column.header, column.width, column.headerFontSize ?? 14)),
-                background: tableTint,
-                fontWeight: 600,
-              }}
+              className={cellClass(!column.headerPicture, i === 0)}
+              style={column.headerPicture ? undefined : fontStyle(column.header, column.width, column.headerFontSize ?? 14)}
             >
               {column.headerPicture ?? column.header}
             </div>
@@ -171,8 +139,8 @@ function FrozenColumnTableView<Row>({ label, columns, rows, rowIdentity, headerC
         </div>
       </div>
       {rows ? (
-        <div role="rowgroup" ref={bodyController.attach} tabIndex={0} data-strip="body" style={hiddenScrollbar}>
-          <Chunks rows={rows.map((row, i) => <BodyRow key={keys[i]} row={row} odd={i % 2 === 1} columns={columns} width={width} />)} rowHeight={`${tableCellHeight}px`} width={width} />
+        <div role="rowgroup" ref={bodyController.attach} tabIndex={0} data-strip="body" className="fct-strip">
+          <Chunks rows={rows.map((row, i) => <BodyRow key={keys[i]} row={row} odd={i % 2 === 1} columns={columns} />)} rowHeight={`${tableCellHeight}px`} width={width} />
         </div>
       ) : null}
     </div>

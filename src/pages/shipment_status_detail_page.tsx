@@ -5,11 +5,11 @@ import { useCallback, useId, type ReactNode } from 'react';
 import { openFilterSheet, SectionTitle, SheetFoot, SortChips, SortTypeRow, type Redraw } from '../custom_widgets/filter_sheet';
 import { useLongPress } from '../custom_widgets/long_press';
 import { monthRange } from '../custom_widgets/month_range';
+import { ReportEntries, ReportEntry } from '../custom_widgets/report_card';
 import { ReportLoaderSpinner, ReportPage } from '../custom_widgets/report_page';
 import { myTextField } from '../custom_widgets/report_text_field';
 import { tr, useTr } from '../framework/i18n';
 import { showSnackBar } from '../framework/navigator';
-import { h, sp, w } from '../framework/scale';
 import { useScreenState } from '../framework/screen';
 import { field } from '../utls/filter_rules';
 import type { ReportPageUi } from '../utls/report_page_state';
@@ -21,20 +21,10 @@ import {
   type ShipmentStatusDetailPageProps,
 } from './shipment_status_detail_page_state';
 
+/** The title's two blanks between the track reference and the date stay as written. */
+const keepBlanks = { whiteSpace: 'pre-wrap' } as const;
+
 const navigatorUi: ReportPageUi = { showSnackBar: (text) => showSnackBar(text) };
-
-function Entry({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
-  return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(2), padding: `${h(4)} 0` }}>
-      {/* Not draggable: a drag would cancel the card's long press. */}
-      <img src={`assets/icons/${icon}`} alt="" draggable={false} style={{ width: w(32), height: h(32) }} />
-      <span style={{ fontSize: sp(12), color: '#000', textAlign: 'center' }}>{label}</span>
-      {children}
-    </div>
-  );
-}
-
-const valueStyle = { fontSize: sp(16), fontWeight: 700, color: '#000', textAlign: 'center', overflowWrap: 'anywhere' } as const;
 
 /** One order; a tap does nothing, a long press (or the keyboard's menu key) copies its order number. */
 function OrderCard({ row, state }: { row: ShipmentStatusDetail; state: _ShipmentStatusDetailPageState }) {
@@ -42,27 +32,27 @@ function OrderCard({ row, state }: { row: ShipmentStatusDetail; state: _Shipment
   const green = useTheme().palette.success.main;
   const press = useLongPress(() => void state.copyText(row.sh1OrderNo));
   return (
-    <div
-      {...press}
-      tabIndex={0}
-      style={{ margin: `${h(6)} ${w(12)}`, padding: `${h(6)} 0`, userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', touchAction: 'manipulation' }}
-    >
-      <bdi style={{ display: 'block', fontSize: sp(14), fontWeight: 700, color: '#000', textAlign: 'center', whiteSpace: 'pre-wrap' }}>{row.cardTitle}</bdi>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: w(4) }}>
-        <Entry icon="shipmentNumber.svg" label={t('order_number')}>
-          <bdi style={valueStyle}>{row.sh1OrderNo}</bdi>
-        </Entry>
-        <Entry icon="status.svg" label={t('status')}>
-          <bdi style={valueStyle}>{row.statusName}</bdi>
-        </Entry>
-      </div>
-      <Entry icon="rejected.svg" label={t('rejected_reason')}>
-        {row.rejected ? (
-          <bdi style={{ fontSize: 12, color: '#000', textAlign: 'center', overflowWrap: 'anywhere' }}>{row.rejectREason}</bdi>
-        ) : (
-          <span style={{ fontSize: 12, color: green, textAlign: 'center' }}>{t('not_rejected')}</span>
-        )}
-      </Entry>
+    <div {...press} tabIndex={0} className="rc-card">
+      <bdi className="rc-title" style={keepBlanks}>
+        {row.cardTitle}
+      </bdi>
+      <ReportEntries entries={1}>
+        <ReportEntry icon="assets/icons/shipmentNumber.svg" label={t('order_number')} value={row.sh1OrderNo} />
+        <ReportEntry icon="assets/icons/status.svg" label={t('status')} value={row.statusName} />
+      </ReportEntries>
+      <ReportEntries entries={1}>
+        <ReportEntry
+          icon="assets/icons/rejected.svg"
+          label={t('rejected_reason')}
+          value={
+            row.rejected ? (
+              <bdi style={{ fontSize: 12, color: '#000', overflowWrap: 'anywhere' }}>{row.rejectREason}</bdi>
+            ) : (
+              <span style={{ fontSize: 12, color: green }}>{t('not_rejected')}</span>
+            )
+          }
+        />
+      </ReportEntries>
     </div>
   );
 }

@@ -6,12 +6,13 @@ import { useCallback, useId, useMemo, type ReactNode } from 'react';
 import { openFilterSheet, SectionTitle, SheetFoot, SortChips, SortTypeRow, type Redraw } from '../custom_widgets/filter_sheet';
 import type { TableColumn } from '../custom_widgets/frozen_column_table';
 import { monthRange } from '../custom_widgets/month_range';
-import { plainButton, ReadMoreButton, ReadMoreGlyph, ReportLoaderPicture, ReportPage } from '../custom_widgets/report_page';
+import { ReportEntries, ReportEntry } from '../custom_widgets/report_card';
+import { ReadMoreButton, ReadMoreGlyph, ReportLoaderPicture, ReportPage } from '../custom_widgets/report_page';
 import { myTextField } from '../custom_widgets/report_text_field';
 import { SupplierAutocomplete } from '../custom_widgets/supplier_autocomplete';
 import { i18n, tr, useTr } from '../framework/i18n';
 import { navigator, showSnackBar } from '../framework/navigator';
-import { h, sp, w, wPx } from '../framework/scale';
+import { h, wPx } from '../framework/scale';
 import { useScreenState } from '../framework/screen';
 import { navy } from '../framework/theme';
 import type { AppLocale } from '../generated/lib/translations';
@@ -28,40 +29,28 @@ function openDetail(row: ShipmentStatus) {
   void navigator().push(<ShipmentStatusDetailFor shipmentSeq={row.shipmentSeq} />);
 }
 
-function Entry({ icon, label, value }: { icon: string; label: string; value: string }) {
-  return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(2), padding: `${h(4)} 0` }}>
-      <img src={`assets/icons/${icon}`} alt="" draggable={false} style={{ width: w(32), height: h(32) }} />
-      <span style={{ fontSize: sp(12), color: '#000', textAlign: 'center' }}>{label}</span>
-      <bdi style={{ fontSize: sp(15), fontWeight: 700, color: '#000', textAlign: 'center', overflowWrap: 'anywhere' }}>{value}</bdi>
-    </span>
-  );
-}
-
 function StatusCard({ row }: { row: ShipmentStatus }) {
   const { t } = useTr();
-  const column = (upper: [string, string, string], lower: [string, string, string]) => (
-    <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Entry icon={upper[0]} label={t(upper[1])} value={upper[2]} />
-      <Entry icon={lower[0]} label={t(lower[1])} value={lower[2]} />
-    </span>
-  );
+  const entry = (icon: string, label: string, value: string) => <ReportEntry icon={`assets/icons/${icon}`} label={t(label)} value={value} small />;
   return (
-    <button
-      type="button"
-      onClick={() => openDetail(row)}
-      style={{ ...plainButton, flexDirection: 'column', alignItems: 'stretch', width: `calc(100% - ${w(24)})`, margin: `${h(6)} ${w(12)}`, padding: `${h(6)} 0`, borderRadius: 4 }}
-    >
+    <button type="button" onClick={() => openDetail(row)} className="rc-card rc-button">
       {/* Two blanks between the batch and the date, kept as the title writes them. */}
-      <bdi style={{ fontSize: sp(14), fontWeight: 700, color: '#000', textAlign: 'center', whiteSpace: 'pre-wrap', marginBottom: h(4) }}>{row.cardTitle}</bdi>
-      <span style={{ display: 'flex', justifyContent: 'space-evenly', gap: w(4) }}>
-        {column(['shipmentNumber.svg', 'shipment_number', row.shipmentNumber], ['noAction.svg', 'no_action', row.noAction])}
-        {column(['notPaid.svg', 'deliveredAndnotpaid', row.deliveredNotPaid], ['onWay.svg', 'on_way_to_delivery', row.onWayToDelivery])}
-        {column(['paid.svg', 'deliveredAndpaid', row.deliveredAndPaid], ['rejected.svg', 'refused', row.refused])}
-      </span>
+      <bdi className="rc-title" style={titleStyle}>
+        {row.cardTitle}
+      </bdi>
+      <ReportEntries entries={2}>
+        {entry('shipmentNumber.svg', 'shipment_number', row.shipmentNumber)}
+        {entry('noAction.svg', 'no_action', row.noAction)}
+        {entry('notPaid.svg', 'deliveredAndnotpaid', row.deliveredNotPaid)}
+        {entry('onWay.svg', 'on_way_to_delivery', row.onWayToDelivery)}
+        {entry('paid.svg', 'deliveredAndpaid', row.deliveredAndPaid)}
+        {entry('rejected.svg', 'refused', row.refused)}
+      </ReportEntries>
     </button>
   );
 }
+
+const titleStyle = { whiteSpace: 'pre-wrap', marginBottom: h(4) } as const;
 
 /** The table's columns, headed in `locale`; widths in width units, worked out once. */
 function statusColumns(locale: AppLocale): TableColumn<ShipmentStatus>[] {

@@ -3,11 +3,12 @@ import { openFilterSheet, SectionTitle, SheetFoot, SortChips, SortTypeRow, type 
 import { useLongPress } from '../custom_widgets/long_press';
 import { monthRange } from '../custom_widgets/month_range';
 import { linkBlue } from '../custom_widgets/order_card';
+import { ReportEntries, ReportEntry } from '../custom_widgets/report_card';
 import { ReportLoaderSpinner, ReportPage } from '../custom_widgets/report_page';
 import { myTextField } from '../custom_widgets/report_text_field';
 import { tr, useTr } from '../framework/i18n';
 import { showSnackBar } from '../framework/navigator';
-import { h, sp, w } from '../framework/scale';
+import { sp, w } from '../framework/scale';
 import { useScreenState } from '../framework/screen';
 import type { TextController } from '../framework/text_controller';
 import { telLink } from '../platform/dialler';
@@ -42,41 +43,25 @@ function PhoneNumber({ number, dial }: { number: string; dial: (n: string) => vo
   );
 }
 
-function Entry({ icon, label, value }: { icon: string; label: string; value: string }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(2), padding: `${h(4)} 0` }}>
-      {/* Not draggable: a drag would cancel the card's long press. */}
-      <img src={icon} alt="" draggable={false} style={{ width: w(32), height: h(32) }} />
-      <span style={{ fontSize: sp(12), color: '#000', textAlign: 'center' }}>{label}</span>
-      <bdi style={{ fontSize: sp(16), fontWeight: 700, color: '#000', textAlign: 'center', overflowWrap: 'anywhere' }}>{value}</bdi>
-    </div>
-  );
-}
-
 function OrderCard({ row, state }: { row: SupplierPaymentInformation; state: _SupplierPaymentInformationPageState }) {
   const { t } = useTr();
   const press = useLongPress(() => void state.copyText(row.orderNumber));
-  const column = (upper: [string, string, string], lower: [string, string, string]) => (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Entry icon={`assets/icons/${upper[0]}`} label={t(upper[1])} value={upper[2]} />
-      <Entry icon={`assets/icons/${lower[0]}`} label={t(lower[1])} value={lower[2]} />
-    </div>
-  );
   return (
-    <div
-      {...press}
-      style={{ margin: `${h(6)} ${w(12)}`, padding: `${h(6)} 0`, userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', touchAction: 'manipulation' }}
-    >
+    <div {...press} className="rc-card">
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', flexWrap: 'wrap', gap: w(10) }}>
         <bdi style={{ fontSize: sp(14), fontWeight: 700, color: '#000' }}>{row.customerName}</bdi>
         <PhoneNumber number={row.phoneNumber} dial={(n) => state.dial(n)} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: w(4) }}>
-        {column(['date.svg', 'date', row.deliveryDate], ['shipmentNumber.svg', 'order_number', row.orderNumber])}
-        {column(['debt.svg', 'debit', row.debit], ['fee.svg', 'fee', row.fee])}
-        {column(['service.svg', 'service_type', row.serviceType], ['ammount.svg', 'amount', row.ammount])}
-        {column(['credit.svg', 'credit', row.credit], ['currency.svg', 'currency', row.currency])}
-      </div>
+      <ReportEntries entries={2}>
+        <ReportEntry icon="assets/icons/date.svg" label={t('date')} value={row.deliveryDate} />
+        <ReportEntry icon="assets/icons/shipmentNumber.svg" label={t('order_number')} value={row.orderNumber} />
+        <ReportEntry icon="assets/icons/debt.svg" label={t('debit')} value={row.debit} />
+        <ReportEntry icon="assets/icons/fee.svg" label={t('fee')} value={row.fee} />
+        <ReportEntry icon="assets/icons/service.svg" label={t('service_type')} value={row.serviceType} />
+        <ReportEntry icon="assets/icons/ammount.svg" label={t('amount')} value={row.ammount} />
+        <ReportEntry icon="assets/icons/credit.svg" label={t('credit')} value={row.credit} />
+        <ReportEntry icon="assets/icons/currency.svg" label={t('currency')} value={row.currency} />
+      </ReportEntries>
     </div>
   );
 }
