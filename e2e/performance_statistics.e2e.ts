@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { ar as arDates } from 'date-fns/locale/ar';
 import { enUS as enDates } from 'date-fns/locale/en-US';
@@ -49,6 +49,62 @@ async function applyInSheet(page: Page, server: DemoServer, resource: string, la
 }
 
 const baseKeys = ['PageName', 'PrivilageName', 'PrivilageValue', 'TimeStamp'];
+
+type Points = [category: string, height: number | null][];
+type Bars = {
+  categories: string[];
+  series: Record<string, Points>;
+};
+
+/** What the chart on screen holds: its categories, each series' points by name, and the positions its zoom window spans. */
+function drawn(chart: Locator): Promise<Bars & { window: [number, number] }> {
+  return chart.evaluate((el) => {
+    const option = (el as HTMLElement & { echartsInstance: { getOption(): unknown } }).echartsInstance.getOption() as {
+      xAxis: { data: string[] }[];
+      series: { name: string; data: Points }[];
+      dataZoom: { xAxisIndex?: number | number[]; startValue: number; endValue: number }[];
+    };
+    const x = option.dataZoom.find((z) => [z.xAxisIndex ?? []].flat().includes(0))!;
+    return {
+      categories: option.xAxis[0].data,
+      series: Object.fromEntries(option.series.map((s) => [s.name, s.data.map(([c, v]) => [c, v] as [string, number | null])])),
+      window: [x.startValue, x.endValue] as [number, number],
+    };
+  });
+}
+
+/** The bars an answer's rows make: per series, its count summed per exact name, names in order of first appearance. */
+function sums(rows: Record<string, unknown>[], nameKey: string, countOf: Record<string, string>): Bars {
+  const categories = [...new Set(rows.map((r) => String(r[nameKey])))];
+  const series = Object.fromEntries(
+    Object.entries(countOf).map(([seriesName, key]): [string, Points] => [
+      seriesName,
+      categories.map((c) => [c, rows.filter((r) => String(r[nameKey]) === c).reduce((sum, r) => sum + Number(r[key]), 0)]),
+    ]),
+  );
+  return { categories, series };
+}
+
+/** The chart search's answer, taken as the page receives it. */
+function chartAnswer(page: Page, resource: string) {
+  return page
+    .waitForResponse((r) => r.url().includes(`/${resource}?`) && new URL(r.url()).searchParams.get('pageSize') === '0')
+    .then((r) => r.json() as Promise<Record<string, unknown>[]>);
+}
+
+/** A one-finger swipe across the middle of the chart, from `fromShare` to `toShare` of its width. */
+async function swipe(page: Page, chart: Locator, fromShare: number, toShare: number) {
+  const box = (await chart.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const at = (share: number) => [{ x: box.x + box.width * share, y }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromShare) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromShare + ((toShare - fromShare) * i) / 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];
@@ -114,6 +170,7 @@ for (const lang of ['en', 'ar'] as const) {
       const now = new Date();
       const from = new Date(now.getFullYear(), now.getMonth() - 5 < 0 ? 0 : now.getMonth() - 5, 1);
       await pickMonth(page, lang, page, t.from, from);
+      let answer = chartAnswer(page, CITIES);
       await page.getByRole('button', { name: t.search }).click();
       await expect.poll(() => sent(server, CITIES).length).toBe(before + 1);
       const chart = sent(server, CITIES)[before];
@@ -121,8 +178,29 @@ for (const lang of ['en', 'ar'] as const) {
       // Latin digits whatever the language.
       expect(chart.json).toMatchObject({ filterTwo: format(from, 'MM/yyyy'), filterThree: format(now, 'MM/yyyy') });
       await expect(page.getByRole('alert')).toHaveCount(0);
-      await expect(page.getByRole('img', { name: t.performance_by_city })).toHaveAttribute('data-drawn', 'true');
+      // The bars are the answer's rows summed per governorate, over more than five of them; five show at first.
+      const drawing = page.getByRole('img', { name: t.performance_by_city });
+      const countOf = { [t.delivered]: 'deliveredShipments', [t.rejected]: 'rejectedShipments' };
+      const expected = sums(await answer, 'governrate', countOf);
+      expect(expected.categories.length).toBeGreaterThan(5);
+      await expect.poll(() => drawn(drawing)).toEqual({ ...expected, window: [0, 4] });
+      await expect(drawing).toHaveAttribute('data-drawn', 'true');
       await snap(page, `performance-chart-${lang}`);
+
+      // A swipe towards the reading start brings the sixth governorate in.
+      await swipe(page, drawing, lang === 'ar' ? 0.2 : 0.8, lang === 'ar' ? 0.8 : 0.2);
+      await expect.poll(async () => {
+        const [start, end] = (await drawn(drawing)).window;
+        return start > 0 && start <= 5 && end >= 5;
+      }).toBe(true);
+      await snap(page, `performance-chart-panned-${lang}`);
+
+      // The same search again: the same bars, not doubled, and the first five again.
+      answer = chartAnswer(page, CITIES);
+      await page.getByRole('button', { name: t.search }).click();
+      expect(sums(await answer, 'governrate', countOf)).toEqual(expected);
+      await expect.poll(() => drawn(drawing)).toMatchObject({ window: [0, 4] });
+      expect(await drawn(drawing)).toEqual({ ...expected, window: [0, 4] });
 
       // A failed chart search keeps the list's rows; its retry repeats the chart search.
       server.inject(CITIES, { status: 500, times: 1 });
@@ -166,12 +244,17 @@ for (const lang of ['en', 'ar'] as const) {
       const now = new Date();
       await pickMonth(page, lang, page, t.from, new Date(now.getFullYear(), 0, 1));
       const before = sent(server, STATISTICS).length;
+      const answer = chartAnswer(page, STATISTICS);
       await page.getByRole('button', { name: t.search }).click();
       await page.getByRole('button', { name: t.search }).click();
       await expect.poll(() => sent(server, STATISTICS).length).toBe(before + 2);
       const chart = sent(server, STATISTICS)[before];
       expect([q(chart, 'pageSize'), q(chart, 'SortBy'), q(chart, 'SortType')]).toEqual(['0', 'delivered', 'DESC']);
-      await expect(page.getByRole('img', { name: t.supplier_statistics })).toHaveAttribute('data-drawn', 'true');
+      // Each supplier's months summed into one group of three bars.
+      const expected = sums(await answer, 'supplierName', { [t.total]: 'totalOrders', [t.delivered]: 'deliveredShipments', [t.rejected]: 'rejectedShipments' });
+      const drawing = page.getByRole('img', { name: t.supplier_statistics });
+      await expect.poll(() => drawn(drawing)).toMatchObject(expected);
+      await expect(drawing).toHaveAttribute('data-drawn', 'true');
       await snap(page, `statistics-chart-${lang}`);
     });
   });

@@ -4,6 +4,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ECharts } from 'echarts/core';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { testHooks } from '../config';
 import { logger } from '../network/logger';
 import {
   columnChartOption,
@@ -35,6 +36,8 @@ export function loadCharts(): Promise<ChartsModule> {
   return loading;
 }
 
+type ChartElement = HTMLDivElement & { echartsInstance?: ECharts };
+
 /** An ECharts instance on a div, set to the given option; resized with the div and released with it. */
 function useEChart(option: ChartOption | null, onSize?: (width: number, height: number) => void) {
   const ref = useRef<HTMLDivElement>(null);
@@ -63,6 +66,8 @@ function useEChart(option: ChartOption | null, onSize?: (width: number, height: 
         instance.on('finished', () => {
           if (el.dataset.drawn === 'false') el.dataset.drawn = 'true';
         });
+        // End-to-end builds: tests read what the chart holds (its series, its zoom window) from its element.
+        if (testHooks) (el as ChartElement).echartsInstance = instance;
         chart.current = instance;
         setReady(true);
       },
@@ -73,6 +78,7 @@ function useEChart(option: ChartOption | null, onSize?: (width: number, height: 
       observer.disconnect();
       chart.current?.dispose();
       chart.current = null;
+      delete (el as ChartElement).echartsInstance;
     };
   }, []);
 
