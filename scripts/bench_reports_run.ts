@@ -1,9 +1,10 @@
-// Report budgets (see bench_payments.ts and bench_shipment_status.ts), against a build that asks
+// Report budgets (see bench_payments.ts, bench_shipment_status.ts and bench_performance_statistics.ts), against a build that asks
 // the bench's own demo back-end.
 import { chromium } from '@playwright/test';
 import { createDemoServer } from '../demo-server/server';
 import { chromiumPath } from '../e2e/chromium';
 import { benchPayments, paymentsBenchLines } from './bench_payments';
+import { benchPerformanceStatistics } from './bench_performance_statistics';
 import { benchShipmentStatus } from './bench_shipment_status';
 
 const appDir = process.env.VEK_REPORTS_OUT_DIR ?? 'dist-e2e-bench-reports';
@@ -19,6 +20,7 @@ try {
   const { lines, ok } = paymentsBenchLines([
     ...(await benchPayments(browser, server.origin, throttle)),
     ...(await benchShipmentStatus(browser, server.origin, throttle)),
+    ...(await benchPerformanceStatistics(browser, server.origin, throttle)),
   ]);
   for (const line of lines) console.log(`${line}, CPU ${throttle}x`);
   process.exitCode = ok ? 0 : 1;
