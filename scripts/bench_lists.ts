@@ -2,9 +2,8 @@
 // then flung like a finger would; while they scroll no frame may take longer than the budget.
 // Drawing times are reported.
 import type { Browser, Page, Route } from '@playwright/test';
-import { demoSignIns } from '../demo-server/data';
 import { en } from '../src/generated/lib/translations';
-import { drawn, fling, frameRecorder, recording, widen, worstGap } from './bench_payments';
+import { drawn, fling, frameRecorder, recording, signInAsAdmin, widen, worstGap } from './bench_payments';
 
 export const listRows = 1000;
 export const listFrameBudgetMs = 50;
@@ -58,12 +57,7 @@ export async function benchOrderList(browser: Browser, origin: string, throttle:
   page.setDefaultTimeout(120_000);
   await page.addInitScript({ content: frameRecorder });
   await page.route('**/ShipmentAndOrders/retriveCustomerShipments?**', lists[kind].answer);
-  const admin = demoSignIns().find((u) => u.userName === 'admin')!;
-  await page.goto(origin + '/');
-  await page.getByRole('button', { name: 'English', exact: true }).click();
-  await page.getByRole('textbox', { name: en.username, exact: true }).fill(admin.userName);
-  await page.getByLabel(en.password, { exact: true }).fill(admin.password);
-  await page.getByRole('button', { name: en.login, exact: true }).click();
+  await signInAsAdmin(page, origin);
   await page.getByRole('button', { name: 'menu', exact: true }).click();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

@@ -33,12 +33,15 @@ export const recording = (page: Page, on: boolean) =>
 
 export const worstGap = (times: number[]) => Math.round(Math.max(0, ...times.slice(1).map((t, i) => t - times[i])));
 
-/** Waits until `count` elements match `selector` and one more frame is drawn. */
+/**
+ * Waits until `count` elements match `selector` and one more frame is drawn. It looks every 50 ms,
+ * not every frame: a look over a thousand rows would weigh on the very frames being measured.
+ */
 export function drawn(page: Page, selector: string, count: number): Promise<unknown> {
   return page.waitForFunction(
     ([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number) && new Promise((r) => requestAnimationFrame(() => r(true))),
     [selector, count],
-    { timeout: 120_000 },
+    { timeout: 120_000, polling: 50 },
   );
 }
 
@@ -60,6 +63,16 @@ export function widen(rows: number, body?: (json: Record<string, unknown>) => Re
   };
 }
 
+/** Signs the admin (every supplier's data) in, in English. */
+export async function signInAsAdmin(page: Page, origin: string) {
+  const admin = demoSignIns().find((u) => u.userName === 'admin')!;
+  await page.goto(origin + '/');
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByRole('textbox', { name: en.username, exact: true }).fill(admin.userName);
+  await page.getByLabel(en.password, { exact: true }).fill(admin.password);
+  await page.getByRole('button', { name: en.login, exact: true }).click();
+}
+
 /** The admin's payments with 1,000 bills, in the table; then a bill's 1,000 orders; CPU slowed `throttle` times. */
 export async function benchPayments(browser: Browser, origin: string, throttle: number): Promise<PaymentsBench[]> {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, hasTouch: true });
@@ -68,12 +81,7 @@ export async function benchPayments(browser: Browser, origin: string, throttle: 
   await page.addInitScript({ content: frameRecorder });
   await page.route('**/Reports/SupplierPayments?**', widen(paymentRows));
   await page.route('**/Reports/SupplierPaymentsOrderInformation?**', widen(paymentRows, (json) => ({ ...json, filterOne: BENCH_BILL_SEQUENCE })));
-  const admin = demoSignIns().find((u) => u.userName === 'admin')!;
-  await page.goto(origin + '/');
-  await page.getByRole('button', { name: 'English', exact: true }).click();
-  await page.getByRole('textbox', { name: en.username, exact: true }).fill(admin.userName);
-  await page.getByLabel(en.password, { exact: true }).fill(admin.password);
-  await page.getByRole('button', { name: en.login, exact: true }).click();
+  await signInAsAdmin(page, origin);
   await page.getByRole('button', { name: 'menu', exact: true }).click();
   await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: en.supplier_payment, exact: true }).click();
   await drawn(page, '[role="list"] [role="listitem"]', paymentRows);
@@ -114,7 +122,8 @@ export function paymentsBenchLines(results: readonly PaymentsBench[]): { lines: 
     const fine = worst <= paymentFrameBudgetMs;
     ok &&= fine;
     const scrolls = r.scrolls.map((s) => `${s.name} ${s.worstMs} ms over ${s.frames} frames`).join(', ');
-    lines.push(`${r.name}: longest frame drawing ${r.drawWorstMs} ms; scrolling ${scrolls} (budget ${paymentFrameBudgetMs} ms) ${fine ? 'OK' : 'OVER'}`);
+    const scrolling = scrolls ? `; scrolling ${scrolls}` : '';
+    lines.push(`${r.name}: longest frame drawing ${r.drawWorstMs} ms${scrolling} (budget ${paymentFrameBudgetMs} ms) ${fine ? 'OK' : 'OVER'}`);
   }
   return { lines, ok };
 }

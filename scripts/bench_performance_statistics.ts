@@ -1,21 +1,11 @@
 // Performance and statistics budgets: 1,000 rows of each report as the table, drawn and flung, and
 // a chart search over those 1,000 rows; no frame may take longer than the budget. The measuring
 // is the payments bench's.
-import type { Browser, Page } from '@playwright/test';
-import { demoSignIns } from '../demo-server/data';
+import type { Browser } from '@playwright/test';
 import { en } from '../src/generated/lib/translations';
-import { drawn, fling, frameRecorder, recording, widen, worstGap, type PaymentsBench } from './bench_payments';
+import { drawn, fling, frameRecorder, recording, signInAsAdmin, widen, worstGap, type PaymentsBench } from './bench_payments';
 
 export const reportRows = 1000;
-
-async function signInAsAdmin(page: Page, origin: string) {
-  const admin = demoSignIns().find((u) => u.userName === 'admin')!;
-  await page.goto(origin + '/');
-  await page.getByRole('button', { name: 'English', exact: true }).click();
-  await page.getByRole('textbox', { name: en.username, exact: true }).fill(admin.userName);
-  await page.getByLabel(en.password, { exact: true }).fill(admin.password);
-  await page.getByRole('button', { name: en.login, exact: true }).click();
-}
 
 /** The admin's two statistics reports with 1,000 rows each, in the table and as the chart; CPU slowed `throttle` times. */
 export async function benchPerformanceStatistics(browser: Browser, origin: string, throttle: number): Promise<PaymentsBench[]> {

@@ -2,10 +2,9 @@
 // drawn and then scrolled like a finger's fling; no frame may take longer than the budget. The
 // measuring is the payments bench's.
 import type { Browser } from '@playwright/test';
-import { demoSignIns } from '../demo-server/data';
 import { BENCH_BATCH_REF } from '../demo-server/shipment_status_data';
 import { en } from '../src/generated/lib/translations';
-import { drawn, fling, frameRecorder, recording, widen, worstGap, type PaymentsBench } from './bench_payments';
+import { drawn, fling, frameRecorder, recording, signInAsAdmin, widen, worstGap, type PaymentsBench } from './bench_payments';
 
 export const statusRows = 1000;
 
@@ -17,12 +16,7 @@ export async function benchShipmentStatus(browser: Browser, origin: string, thro
   await page.addInitScript({ content: frameRecorder });
   await page.route('**/Reports/ShipmentStatus?**', widen(statusRows));
   await page.route('**/Reports/ShipmentStatusDetails?**', widen(statusRows));
-  const admin = demoSignIns().find((u) => u.userName === 'admin')!;
-  await page.goto(origin + '/');
-  await page.getByRole('button', { name: 'English', exact: true }).click();
-  await page.getByRole('textbox', { name: en.username, exact: true }).fill(admin.userName);
-  await page.getByLabel(en.password, { exact: true }).fill(admin.password);
-  await page.getByRole('button', { name: en.login, exact: true }).click();
+  await signInAsAdmin(page, origin);
   await page.getByRole('button', { name: 'menu', exact: true }).click();
   await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: en.shipment_status, exact: true }).click();
   await drawn(page, '[role="list"] [role="listitem"]', statusRows);

@@ -2,13 +2,11 @@ import { useCallback, useId, type ReactNode } from 'react';
 import { openFilterSheet, SectionTitle, SheetFoot, SortChips, SortTypeRow, type Redraw } from '../custom_widgets/filter_sheet';
 import { useLongPress } from '../custom_widgets/long_press';
 import { monthRange } from '../custom_widgets/month_range';
-import { linkBlue } from '../custom_widgets/order_card';
 import { ReportEntries, ReportEntry } from '../custom_widgets/report_card';
 import { ReportLoaderSpinner, ReportPage } from '../custom_widgets/report_page';
 import { myTextField } from '../custom_widgets/report_text_field';
 import { tr, useTr } from '../framework/i18n';
 import { showSnackBar } from '../framework/navigator';
-import { sp, w } from '../framework/scale';
 import { useScreenState } from '../framework/screen';
 import type { TextController } from '../framework/text_controller';
 import { telLink } from '../platform/dialler';
@@ -26,17 +24,16 @@ const navigatorUi: ReportPageUi = { showSnackBar: (text) => showSnackBar(text) }
 
 /** The customer's phone: a dialler link while it holds a digit, else plain text ("null"). */
 function PhoneNumber({ number, dial }: { number: string; dial: (n: string) => void }) {
-  const style = { fontSize: sp(14), fontWeight: 700, color: linkBlue } as const;
-  if (!/\d/.test(number)) return <bdi style={style}>{number}</bdi>;
+  if (!/\d/.test(number)) return <bdi className="rc-link">{number}</bdi>;
   return (
     <a
       href={telLink(number)}
       dir="ltr"
+      className="rc-link"
       onClick={(e) => {
         e.preventDefault();
         dial(number);
       }}
-      style={{ ...style, textDecoration: 'none' }}
     >
       {number}
     </a>
@@ -48,8 +45,8 @@ function OrderCard({ row, state }: { row: SupplierPaymentInformation; state: _Su
   const press = useLongPress(() => void state.copyText(row.orderNumber));
   return (
     <div {...press} className="rc-card">
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', flexWrap: 'wrap', gap: w(10) }}>
-        <bdi style={{ fontSize: sp(14), fontWeight: 700, color: '#000' }}>{row.customerName}</bdi>
+      <div className="rc-heading">
+        <bdi>{row.customerName}</bdi>
         <PhoneNumber number={row.phoneNumber} dial={(n) => state.dial(n)} />
       </div>
       <ReportEntries entries={2}>
