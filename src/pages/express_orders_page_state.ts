@@ -1,6 +1,5 @@
-import { easeInBack, LinkedScrollGroup, ScrollController } from '../framework/controllers';
+import { LinkedScrollGroup, ScrollController } from '../framework/controllers';
 import { RedrawScope } from '../framework/redraw_scope';
-import { ScreenState } from '../framework/screen';
 import { TextController } from '../framework/text_controller';
 import { tr } from '../framework/i18n';
 import { districtsFromLookups, listPagesCityId, type District } from '../models/lookup_lists';
@@ -9,7 +8,6 @@ import { Supplier, suppliersFromAnswer } from '../models/Supplier';
 import { logger } from '../network/logger';
 import { citiesList, getCouriers, listOfAll, listOfSuppliers } from '../network/lookups';
 import type { RequestResult } from '../network/request';
-import { platform } from '../platform';
 import type { AppFile } from '../platform/files';
 import {
   chooseHours,
@@ -25,7 +23,8 @@ import {
 import { GrowingPageLoader } from '../utls/growing_page_loader';
 import type { OrderListHost as RowDialogHost } from '../utls/order_actions';
 import { filterDates, resetOrderListFilters, type ChoiceKind, type OrderListFilterFields } from '../utls/order_list_filter';
-import { OrderListLoading, scrollTopDurationMs, type ListFooter, type OrderListHost, type SortType } from '../utls/order_list_loading';
+import { OrderListLoading, type ListFooter, type OrderListHost, type SortType } from '../utls/order_list_loading';
+import { OrderListPageState } from '../utls/order_list_page_state';
 import { listSupplierId, orderListBody, retriveCustomerShipments, type OrderListFilters } from '../utls/order_list_request';
 import { PermissionHelper } from '../utls/permission_helper';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
@@ -87,7 +86,7 @@ const statusKeys = new Map(shipmentStatuses.map((s) => [s.code, s.key]));
 const defaultStatusPositions = new Set(defaultStatusFilter.map(Number));
 
 /** The express order list's state. Labels are translated once, in the language current when it is made. */
-export class _ExpressOrdersPageState extends ScreenState {
+export class _ExpressOrdersPageState extends OrderListPageState {
   readonly onlyBooked: boolean;
 
   // ---- rights and user ----
@@ -98,8 +97,6 @@ export class _ExpressOrdersPageState extends ScreenState {
   canPickup = false;
   /** The stored user's account type as text, once read. */
   accountTypeText: string | null = null;
-  /** The list asks for booked orders (status 100) only, from an opening after a booking until filters are applied. */
-  onlyBookedPending = false;
 
   // ---- list, paging and view ----
   orders: ManageOrder[] = [];
@@ -109,8 +106,6 @@ export class _ExpressOrdersPageState extends ScreenState {
   listLoading = true;
   loadError = false;
   nothingFound = false;
-  listView = true;
-  tableView = false;
   showScrollTop = false;
   /** The grey veil while one order's details are fetched. */
   busyOverlay = false;
@@ -262,11 +257,11 @@ export class _ExpressOrdersPageState extends ScreenState {
   private _citiesAsked = false;
 
   /** The shared loading, over this page's own names. */
-  private readonly _loading: OrderListLoading<ManageOrder>;
+  protected readonly _loading: OrderListLoading<ManageOrder>;
 
   constructor(
     props: ExpressOrdersPageProps,
-    private readonly ui: ExpressOrdersPageUi = silentUi,
+    protected readonly ui: ExpressOrdersPageUi = silentUi,
   ) {
     super();
     this.onlyBooked = props.onlyBooked;
@@ -501,54 +496,12 @@ export class _ExpressOrdersPageState extends ScreenState {
    * they stand. A page opened after a booking shows only booked orders until now, on every page and retry.
    */
   applyFilters(closeSheet: () => void = () => undefined): Promise<void> {
-    closeSheet();
-    this.onlyBookedPending = false;
-    return this._loading.reload();
-  }
-
-  /** A scroll that rests at the end of the list or of a table strip. */
-  loadMore(): Promise<void> {
-    return this._loading.loadMore();
-  }
-
-  // ---- the screen ----
-
-  showListView(): void {
-    this.setState(() => {
-      this.listView = true;
-      this.tableView = false;
-    });
-  }
-
-  showTableView(): void {
-    this.setState(() => {
-      this.listView = false;
-      this.tableView = true;
-    });
-  }
-
-  scrollToTop(): Promise<void> {
-    return this._scrollController.animateTo(0, scrollTopDurationMs, easeInBack);
+    return this.applySheet(closeSheet);
   }
 
   /** Every drawing names the statuses the status picker lists (all 49 or the domestic 23), in the language of the moment. */
   refreshStatusLabel(): void {
     this.statusLabel = this.statusCodes.map((code) => tr(statusKeys.get(code) ?? String(code)));
-  }
-
-  /** A long press on a card: its order number to the clipboard. */
-  async copyReferenceNo(row: ManageOrder): Promise<void> {
-    try {
-      await platform.clipboard.copy(row.referenceNo);
-    } catch {
-      return;
-    }
-    if (!this.disposed) this.ui.showSnackBar('Copied!');
-  }
-
-  /** A tap on one of a card's phone numbers calls that number; whether the dialler opened is not asked. */
-  dial(number: string): void {
-    platform.dialler.call(number).catch(() => undefined);
   }
 
   /** The suppliers as the opening loaded them: pick-up and cancel find a row's supplier here. */

@@ -1,6 +1,5 @@
-import { easeInBack, LinkedScrollGroup, ScrollController } from '../framework/controllers';
+import { LinkedScrollGroup, ScrollController } from '../framework/controllers';
 import { RedrawScope } from '../framework/redraw_scope';
-import { ScreenState } from '../framework/screen';
 import { TextController } from '../framework/text_controller';
 import { tr } from '../framework/i18n';
 import { districtsFromLookups, listPagesCityId, type District } from '../models/lookup_lists';
@@ -9,7 +8,6 @@ import { Supplier, suppliersFromAnswer } from '../models/Supplier';
 import { logger } from '../network/logger';
 import { citiesList, listOfAll, listOfSuppliers } from '../network/lookups';
 import type { RequestResult } from '../network/request';
-import { platform } from '../platform';
 import type { AppFile } from '../platform/files';
 import {
   choiceGroup,
@@ -22,7 +20,8 @@ import {
 } from '../utls/filter_rules';
 import { GrowingPageLoader } from '../utls/growing_page_loader';
 import { filterDates, resetOrderListFilters, type OrderListFilterFields } from '../utls/order_list_filter';
-import { OrderListLoading, scrollTopDurationMs, type ListFooter, type SortType } from '../utls/order_list_loading';
+import { OrderListLoading, type ListFooter, type SortType } from '../utls/order_list_loading';
+import { OrderListPageState } from '../utls/order_list_page_state';
 import { listSupplierId, orderListBody, retriveCustomerShipments } from '../utls/order_list_request';
 import { PermissionHelper } from '../utls/permission_helper';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
@@ -53,7 +52,7 @@ export const listTimeoutMs = 40_000;
 const statusKeys = new Map(shipmentStatuses.map((s) => [s.code, s.key]));
 
 /** The shipment list's state. Labels are translated once, in the language current when it is made. */
-export class _ManageOrdersPageState extends ScreenState {
+export class _ManageOrdersPageState extends OrderListPageState {
   readonly onlyBooked: boolean;
 
   // ---- filter sheet: sort, hours and the three tick-box pickers ----
@@ -106,8 +105,6 @@ export class _ManageOrdersPageState extends ScreenState {
   supplierActionFrom: string | null = null;
   supplierActionTo: string | null = null;
 
-  listView = true;
-  tableView = false;
   nothingFound = false;
 
   /** The user's suppliers' numbers, from `listOfSuppliers`. */
@@ -211,10 +208,8 @@ export class _ManageOrdersPageState extends ScreenState {
   readonly closedStatusCodes = closedStatusCodes;
   /** Districts {"id", "cityId", "name"}, read by the order details dialog. */
   districts: District[] = [];
-  /** The next list request asks only for status 100. */
-  onlyBookedPending = false;
 
-  private readonly _loading = new OrderListLoading<ManageOrder>(this, {
+  protected readonly _loading = new OrderListLoading<ManageOrder>(this, {
     request: (pageSize, sortType) => this._future(pageSize, sortType),
     readRow: (row) => ManageOrder.fromShipmentRow(row),
     onRows: () => void this._loadDistricts(),
@@ -223,7 +218,7 @@ export class _ManageOrdersPageState extends ScreenState {
 
   constructor(
     props: ManageOrdersPageProps,
-    private readonly ui: ManageOrdersPageUi = silentUi,
+    protected readonly ui: ManageOrdersPageUi = silentUi,
   ) {
     super();
     this.onlyBooked = props.onlyBooked;
@@ -405,51 +400,11 @@ export class _ManageOrdersPageState extends ScreenState {
    * page and retry.
    */
   applyFilter(closeSheet: () => void = () => undefined): Promise<void> {
-    closeSheet();
-    this.onlyBookedPending = false;
-    return this._loading.reload();
-  }
-
-  /** A scroll that rests at the end of the list or of a table strip. */
-  loadMore(): Promise<void> {
-    return this._loading.loadMore();
-  }
-
-  showListView(): void {
-    this.setState(() => {
-      this.listView = true;
-      this.tableView = false;
-    });
-  }
-
-  showTableView(): void {
-    this.setState(() => {
-      this.listView = false;
-      this.tableView = true;
-    });
-  }
-
-  scrollToTop(): Promise<void> {
-    return this._scrollController.animateTo(0, scrollTopDurationMs, easeInBack);
+    return this.applySheet(closeSheet);
   }
 
   /** Every drawing names the statuses the status picker lists in the language of the moment. */
   refreshStatusLabel(): void {
     this.statusLabel = this.statusCodes.map((code) => tr(statusKeys.get(code) ?? String(code)));
-  }
-
-  /** A long press on a card: its order number to the clipboard. */
-  async copyReferenceNo(row: ManageOrder): Promise<void> {
-    try {
-      await platform.clipboard.copy(row.referenceNo);
-    } catch {
-      return;
-    }
-    if (!this.disposed) this.ui.showSnackBar('Copied!');
-  }
-
-  /** A tap on one of a card's phone numbers calls that number; whether the dialler opened is not asked. */
-  dial(number: string): void {
-    platform.dialler.call(number).catch(() => undefined);
   }
 }
