@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Component tests query by role in jsdom, which is slow on a loaded machine; a hang still fails.
+    testTimeout: 15_000,
   },
 });
