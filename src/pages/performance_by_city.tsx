@@ -1,12 +1,12 @@
 import HomeWorkOutlinedIcon from '@mui/icons-material/HomeWorkOutlined';
-import { useCallback, useId, useMemo } from 'react';
-import { openFilterSheet, SectionTitle, SheetFoot, SortChips, SortTypeRow, type Redraw } from '../custom_widgets/filter_sheet';
+import { useCallback, useMemo } from 'react';
+import { openFilterSheet, type Redraw } from '../custom_widgets/filter_sheet';
 import type { TableColumn } from '../custom_widgets/frozen_column_table';
-import { monthRange } from '../custom_widgets/month_range';
 import { ReportFiguresCard } from '../custom_widgets/report_card';
 import { ReportChartView } from '../custom_widgets/report_chart_view';
 import { ReportLoaderPicture, ReportPage } from '../custom_widgets/report_page';
 import { roundedBarSeries } from '../custom_widgets/rounded_bar_series';
+import { ReportSheetTail, ReportSupplierPicker } from '../custom_widgets/report_sheet';
 import { SupplierAutocomplete } from '../custom_widgets/supplier_autocomplete';
 import { i18n, tr, useTr } from '../framework/i18n';
 import { showSnackBar } from '../framework/navigator';
@@ -51,32 +51,20 @@ function cityColumns(locale: AppLocale): TableColumn<PerformanceByCityModel>[] {
 
 function CityFilterBody({ state, redraw, close }: { state: _PerformanceByCityState; redraw: Redraw; close: () => void }) {
   const { t } = useTr();
-  const sortTypeId = useId();
-  const sortById = useId();
   return (
     <>
-      {state.showSupplierPicker ? (
-        <div style={{ margin: `${h(5)} ${w(40)} 0` }}>
-          <SupplierAutocomplete typeAhead={state.supplierTypeAhead} framed />
-        </div>
-      ) : null}
+      <ReportSupplierPicker state={state} />
       <div style={{ margin: `${h(5)} ${w(40)} 0` }}>
         <SupplierAutocomplete typeAhead={state.cityTypeAhead} framed hint={t('governerate')} icon={<HomeWorkOutlinedIcon />} />
       </div>
-      <SectionTitle text={t('date')} />
-      {monthRange(redraw, [t('from'), field(state, 'fromMonth')], [t('to'), field(state, 'toMonth')], { write: monthYearText })}
-      <SectionTitle id={sortTypeId} text={t('sort_type')} />
-      <SortTypeRow desc={state.sortDescending} setDesc={(desc) => redraw(() => (state.sortDescending = desc))} labelledBy={sortTypeId} />
-      <SectionTitle id={sortById} text={t('sort_by')} />
-      <SortChips
+      <ReportSheetTail
+        state={state}
+        redraw={redraw}
+        close={close}
+        months={{ from: field(state, 'fromMonth'), to: field(state, 'toMonth'), options: { write: monthYearText } }}
         chips={citySortKeys}
-        look="tinted"
-        spread
-        selected={state.markedSortBy}
-        select={(sortBy) => redraw(() => state.chooseSortKey(sortBy))}
-        labelledBy={sortById}
+        chipRow="spread"
       />
-      <SheetFoot reset={() => redraw(() => state.resetFilter())} apply={() => void state.apply(close)} />
     </>
   );
 }

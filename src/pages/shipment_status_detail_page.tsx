@@ -1,12 +1,12 @@
 import MarkunreadMailboxOutlinedIcon from '@mui/icons-material/MarkunreadMailboxOutlined';
 import MoreIcon from '@mui/icons-material/More';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useId, type ReactNode } from 'react';
-import { openFilterSheet, SectionTitle, SheetFoot, SortChips, SortTypeRow, type Redraw } from '../custom_widgets/filter_sheet';
+import { useCallback, type ReactNode } from 'react';
+import { openFilterSheet, type Redraw } from '../custom_widgets/filter_sheet';
 import { useLongPress } from '../custom_widgets/long_press';
-import { monthRange } from '../custom_widgets/month_range';
 import { ReportEntries, ReportEntry } from '../custom_widgets/report_card';
 import { ReportLoaderSpinner, ReportPage } from '../custom_widgets/report_page';
+import { ReportSheetTail } from '../custom_widgets/report_sheet';
 import { myTextField } from '../custom_widgets/report_text_field';
 import { tr, useTr } from '../framework/i18n';
 import { showSnackBar } from '../framework/navigator';
@@ -59,8 +59,6 @@ function OrderCard({ row, state }: { row: ShipmentStatusDetail; state: _Shipment
 
 function DetailFilterBody({ state, redraw, close }: { state: _ShipmentStatusDetailPageState; redraw: Redraw; close: () => void }) {
   const { t } = useTr();
-  const sortTypeId = useId();
-  const sortById = useId();
   const centred = (node: ReactNode) => <div style={{ display: 'flex', justifyContent: 'center' }}>{node}</div>;
   return (
     <>
@@ -68,23 +66,14 @@ function DetailFilterBody({ state, redraw, close }: { state: _ShipmentStatusDeta
       {centred(
         myTextField({ variant: 'detail', controller: state.orderNoController, hint: t('order_number'), icon: <MarkunreadMailboxOutlinedIcon fontSize="inherit" /> }),
       )}
-      <SectionTitle text={t('date')} />
-      {monthRange(redraw, [t('from'), field(state, 'statusDateFrom')], [t('to'), field(state, 'statusDateTo')], {
-        write: firstDayText,
-        arrowSize: { en: 55, other: 40 },
-      })}
-      <SectionTitle id={sortTypeId} text={t('sort_type')} />
-      <SortTypeRow desc={state.sortDescending} setDesc={(desc) => redraw(() => (state.sortDescending = desc))} labelledBy={sortTypeId} />
-      <SectionTitle id={sortById} text={t('sort_by')} />
-      <SortChips
+      <ReportSheetTail
+        state={state}
+        redraw={redraw}
+        close={close}
+        months={{ from: field(state, 'statusDateFrom'), to: field(state, 'statusDateTo'), options: { write: firstDayText, arrowSize: { en: 55, other: 40 } } }}
         chips={detailSortKeys}
-        look="tinted"
-        scrolls
-        selected={state.markedSortBy}
-        select={(sortBy) => redraw(() => state.chooseSortKey(sortBy))}
-        labelledBy={sortById}
+        chipRow="scrolls"
       />
-      <SheetFoot reset={() => redraw(() => state.resetFilter())} apply={() => void state.apply(close)} />
     </>
   );
 }

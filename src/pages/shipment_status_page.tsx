@@ -3,13 +3,12 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import MarkunreadMailboxOutlinedIcon from '@mui/icons-material/MarkunreadMailboxOutlined';
 import MoreIcon from '@mui/icons-material/More';
 import { useCallback, useId, useMemo, type ReactNode } from 'react';
-import { openFilterSheet, SectionTitle, SheetFoot, SortChips, SortTypeRow, type Redraw } from '../custom_widgets/filter_sheet';
+import { openFilterSheet, SectionTitle, type Redraw } from '../custom_widgets/filter_sheet';
 import type { TableColumn } from '../custom_widgets/frozen_column_table';
-import { monthRange } from '../custom_widgets/month_range';
 import { ReportEntries, ReportEntry } from '../custom_widgets/report_card';
 import { ReadMoreButton, ReadMoreGlyph, ReportLoaderPicture, ReportPage } from '../custom_widgets/report_page';
+import { ReportSheetTail, ReportSupplierPicker } from '../custom_widgets/report_sheet';
 import { myTextField } from '../custom_widgets/report_text_field';
-import { SupplierAutocomplete } from '../custom_widgets/supplier_autocomplete';
 import { i18n, tr, useTr } from '../framework/i18n';
 import { navigator, showSnackBar } from '../framework/navigator';
 import { h, wPx } from '../framework/scale';
@@ -105,39 +104,25 @@ function OutcomeBoxes({ state, redraw, labelledBy }: { state: _ShipmentStatusPag
 
 function StatusFilterBody({ state, redraw, close }: { state: _ShipmentStatusPageState; redraw: Redraw; close: () => void }) {
   const { t } = useTr();
-  const sortTypeId = useId();
-  const sortById = useId();
   const boxesId = useId();
   return (
     <>
-      {state.showSupplierPicker ? (
-        <div style={{ margin: '5px 40px 0' }}>
-          <SupplierAutocomplete typeAhead={state.supplierTypeAhead} framed />
-        </div>
-      ) : null}
+      <ReportSupplierPicker state={state} margin="5px 40px 0" />
       <Centred>{myTextField({ variant: 'status', controller: state.shipmentNumberController, hint: t('shipment_number'), icon: <MoreIcon /> })}</Centred>
       <Centred>
         {myTextField({ variant: 'status', controller: state.referenceNumberController, hint: t('refrence_number'), icon: <MarkunreadMailboxOutlinedIcon /> })}
       </Centred>
-      <SectionTitle text={t('date')} />
-      {monthRange(redraw, [t('from'), field(state, 'fromShipmentDate')], [t('to'), field(state, 'toShipmentDate')], {
-        write: firstDayText,
-        arrowSize: { en: 55, other: 40 },
-      })}
-      <SectionTitle id={sortTypeId} text={t('sort_type')} />
-      <SortTypeRow desc={state.sortDescending} setDesc={(desc) => redraw(() => (state.sortDescending = desc))} labelledBy={sortTypeId} />
-      <SectionTitle id={sortById} text={t('sort_by')} />
-      <SortChips
+      <ReportSheetTail
+        state={state}
+        redraw={redraw}
+        close={close}
+        months={{ from: field(state, 'fromShipmentDate'), to: field(state, 'toShipmentDate'), options: { write: firstDayText, arrowSize: { en: 55, other: 40 } } }}
         chips={statusSortKeys}
-        look="tinted"
-        scrolls
-        selected={state.markedSortBy}
-        select={(sortBy) => redraw(() => state.chooseSortKey(sortBy))}
-        labelledBy={sortById}
-      />
-      <SectionTitle id={boxesId} text={t('only_if_has_value')} />
-      <OutcomeBoxes state={state} redraw={redraw} labelledBy={boxesId} />
-      <SheetFoot reset={() => redraw(() => state.resetFilter())} apply={() => void state.apply(close)} />
+        chipRow="scrolls"
+      >
+        <SectionTitle id={boxesId} text={t('only_if_has_value')} />
+        <OutcomeBoxes state={state} redraw={redraw} labelledBy={boxesId} />
+      </ReportSheetTail>
     </>
   );
 }

@@ -1,9 +1,9 @@
-import { useCallback, useId, type ReactNode } from 'react';
-import { openFilterSheet, SectionTitle, SheetFoot, SortChips, SortTypeRow, type Redraw } from '../custom_widgets/filter_sheet';
+import { useCallback, type ReactNode } from 'react';
+import { openFilterSheet, type Redraw } from '../custom_widgets/filter_sheet';
 import { useLongPress } from '../custom_widgets/long_press';
-import { monthRange } from '../custom_widgets/month_range';
 import { ReportEntries, ReportEntry } from '../custom_widgets/report_card';
 import { ReportLoaderSpinner, ReportPage } from '../custom_widgets/report_page';
+import { ReportSheetTail } from '../custom_widgets/report_sheet';
 import { myTextField } from '../custom_widgets/report_text_field';
 import { tr, useTr } from '../framework/i18n';
 import { showSnackBar } from '../framework/navigator';
@@ -69,8 +69,6 @@ function Centred({ children }: { children: ReactNode }) {
 
 function InformationFilterBody({ state, redraw, close }: { state: _SupplierPaymentInformationPageState; redraw: Redraw; close: () => void }) {
   const { t } = useTr();
-  const sortTypeId = useId();
-  const sortById = useId();
   const wide = (controller: TextController, hint: string) =>
     myTextField({ variant: 'information', controller, hint: t(hint), widthDivisor: 1.6, keyboardType: 'text' });
   const pair = (more: TextController, moreHint: string, less: TextController, lessHint: string) => (
@@ -87,23 +85,14 @@ function InformationFilterBody({ state, redraw, close }: { state: _SupplierPayme
       {pair(state.feeMoreController, 'fee_more', state.feeLessController, 'fee_less')}
       {pair(state.creditMoreController, 'credit_more', state.creditLessController, 'credit_less')}
       {pair(state.debitMoreController, 'debit_more', state.debitLessController, 'debit_less_than')}
-      <SectionTitle text={t('date')} />
-      {monthRange(redraw, [t('from'), field(state, 'fromMonth')], [t('to'), field(state, 'toMonth')], {
-        write: firstDayText,
-        arrowSize: { en: 55, other: 40 },
-      })}
-      <SectionTitle id={sortTypeId} text={t('sort_type')} />
-      <SortTypeRow desc={state.sortDescending} setDesc={(desc) => redraw(() => (state.sortDescending = desc))} labelledBy={sortTypeId} />
-      <SectionTitle id={sortById} text={t('sort_by')} />
-      <SortChips
+      <ReportSheetTail
+        state={state}
+        redraw={redraw}
+        close={close}
+        months={{ from: field(state, 'fromMonth'), to: field(state, 'toMonth'), options: { write: firstDayText, arrowSize: { en: 55, other: 40 } } }}
         chips={informationSortKeys}
-        look="tinted"
-        scrolls
-        selected={state.markedSortBy}
-        select={(sortBy) => redraw(() => state.chooseSortKey(sortBy))}
-        labelledBy={sortById}
+        chipRow="scrolls"
       />
-      <SheetFoot reset={() => redraw(() => state.resetFilter())} apply={() => void state.apply(close)} />
     </>
   );
 }

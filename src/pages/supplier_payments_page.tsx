@@ -1,9 +1,8 @@
-import { useCallback, useId, useMemo } from 'react';
-import { openFilterSheet, SectionTitle, SheetFoot, SortChips, SortTypeRow, type Redraw } from '../custom_widgets/filter_sheet';
+import { useCallback, useMemo } from 'react';
+import { openFilterSheet, type Redraw } from '../custom_widgets/filter_sheet';
 import type { TableColumn } from '../custom_widgets/frozen_column_table';
-import { monthRange } from '../custom_widgets/month_range';
 import { plainButton, ReadMoreButton, ReadMoreGlyph, ReportLoaderPicture, ReportPage } from '../custom_widgets/report_page';
-import { SupplierAutocomplete } from '../custom_widgets/supplier_autocomplete';
+import { ReportSheetTail, ReportSupplierPicker } from '../custom_widgets/report_sheet';
 import { i18n, tr, useTr } from '../framework/i18n';
 import { navigator, showSnackBar } from '../framework/navigator';
 import { h, sp, w } from '../framework/scale';
@@ -71,30 +70,17 @@ function paymentColumns(locale: AppLocale): TableColumn<SupplierPayment>[] {
 }
 
 function PaymentsFilterBody({ state, redraw, close }: { state: _SupplierPaymentsPageState; redraw: Redraw; close: () => void }) {
-  const { t } = useTr();
-  const sortTypeId = useId();
-  const sortById = useId();
   return (
     <>
-      {state.showSupplierPicker ? (
-        <div style={{ margin: `${h(5)} ${w(40)} 0` }}>
-          <SupplierAutocomplete typeAhead={state.supplierTypeAhead} framed />
-        </div>
-      ) : null}
-      <SectionTitle text={t('date')} />
-      {monthRange(redraw, [t('from'), field(state, 'fromMonth')], [t('to'), field(state, 'toMonth')], { write: firstDayText })}
-      <SectionTitle id={sortTypeId} text={t('sort_type')} />
-      <SortTypeRow desc={state.sortDescending} setDesc={(desc) => redraw(() => (state.sortDescending = desc))} labelledBy={sortTypeId} />
-      <SectionTitle id={sortById} text={t('sort_by')} />
-      <SortChips
+      <ReportSupplierPicker state={state} />
+      <ReportSheetTail
+        state={state}
+        redraw={redraw}
+        close={close}
+        months={{ from: field(state, 'fromMonth'), to: field(state, 'toMonth'), options: { write: firstDayText } }}
         chips={paymentSortKeys}
-        look="tinted"
-        spread
-        selected={state.markedSortBy}
-        select={(sortBy) => redraw(() => state.chooseSortKey(sortBy))}
-        labelledBy={sortById}
+        chipRow="spread"
       />
-      <SheetFoot reset={() => redraw(() => state.resetFilter())} apply={() => void state.apply(close)} />
     </>
   );
 }

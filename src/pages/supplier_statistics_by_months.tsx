@@ -1,15 +1,13 @@
-import { useCallback, useId, useMemo } from 'react';
-import { openFilterSheet, SectionTitle, SheetFoot, SortChips, SortTypeRow, type Redraw } from '../custom_widgets/filter_sheet';
+import { useCallback, useMemo } from 'react';
+import { openFilterSheet, type Redraw } from '../custom_widgets/filter_sheet';
 import type { TableColumn } from '../custom_widgets/frozen_column_table';
-import { monthRange } from '../custom_widgets/month_range';
 import { ReportFiguresCard } from '../custom_widgets/report_card';
 import { ReportChartView } from '../custom_widgets/report_chart_view';
 import { ReportLoaderPicture, ReportPage } from '../custom_widgets/report_page';
 import { roundedBarSeries } from '../custom_widgets/rounded_bar_series';
-import { SupplierAutocomplete } from '../custom_widgets/supplier_autocomplete';
+import { ReportSheetTail, ReportSupplierPicker } from '../custom_widgets/report_sheet';
 import { i18n, tr, useTr } from '../framework/i18n';
 import { showSnackBar } from '../framework/navigator';
-import { h, w } from '../framework/scale';
 import { useScreenState } from '../framework/screen';
 import type { AppLocale } from '../generated/lib/translations';
 import { field } from '../utls/filter_rules';
@@ -51,30 +49,17 @@ function statisticsColumns(locale: AppLocale, first: number, other: number): Tab
 }
 
 function StatisticsFilterBody({ state, redraw, close }: { state: _SupplierStatisticsByMonthsState; redraw: Redraw; close: () => void }) {
-  const { t } = useTr();
-  const sortTypeId = useId();
-  const sortById = useId();
   return (
     <>
-      {state.showSupplierPicker ? (
-        <div style={{ margin: `${h(5)} ${w(40)} 0` }}>
-          <SupplierAutocomplete typeAhead={state.supplierTypeAhead} framed />
-        </div>
-      ) : null}
-      <SectionTitle text={t('date')} />
-      {monthRange(redraw, [t('from'), field(state, 'fromMonth')], [t('to'), field(state, 'toMonth')], { write: monthYearText, months: upToLastMonth })}
-      <SectionTitle id={sortTypeId} text={t('sort_type')} />
-      <SortTypeRow desc={state.sortDescending} setDesc={(desc) => redraw(() => (state.sortDescending = desc))} labelledBy={sortTypeId} />
-      <SectionTitle id={sortById} text={t('sort_by')} />
-      <SortChips
+      <ReportSupplierPicker state={state} />
+      <ReportSheetTail
+        state={state}
+        redraw={redraw}
+        close={close}
+        months={{ from: field(state, 'fromMonth'), to: field(state, 'toMonth'), options: { write: monthYearText, months: upToLastMonth } }}
         chips={statisticsSortKeys}
-        look="tinted"
-        spread
-        selected={state.markedSortBy}
-        select={(sortBy) => redraw(() => state.chooseSortKey(sortBy))}
-        labelledBy={sortById}
+        chipRow="spread"
       />
-      <SheetFoot reset={() => redraw(() => state.resetFilter())} apply={() => void state.apply(close)} />
     </>
   );
 }
