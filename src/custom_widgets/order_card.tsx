@@ -8,6 +8,7 @@ import type { ManageOrder } from '../models/ManageOrder';
 import { telLink } from '../platform/dialler';
 import { phoneNumbers, shownText } from '../utls/order_list_cells';
 import { longPressHandlers } from './long_press';
+import './order_card.css';
 import { useRowLabels } from './order_list_labels';
 
 // The expanding card of one order in the list pages: a few lines always shown, the detail lines
@@ -26,60 +27,43 @@ export interface OrderCardProps {
   onLongPress: () => void;
 }
 
-/** The Material "menu" picture, drawn inline: a thousand icon components cost a list its speed. */
-export function MenuGlyph() {
+/** A Material picture drawn inline: a thousand icon components cost a list its speed. */
+function Glyph({ path, className }: { path: string; className?: string }) {
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden focusable="false" fill="currentColor">
-      <path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden focusable="false" fill="currentColor" className={className}>
+      <path d={path} />
     </svg>
   );
 }
 
-function ExpandGlyph({ up }: { up: boolean }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      aria-hidden
-      focusable="false"
-      fill="currentColor"
-      style={{ transform: up ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
-    >
-      <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
-    </svg>
-  );
-}
+/** The Material "menu" picture. */
+export const MenuGlyph = () => <Glyph path="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />;
+/** The Material "download" picture. */
+export const DownloadGlyph = () => <Glyph path="M5 20h14v-2H5zM19 9h-4V3H9v6H5l7 7z" />;
+
+const ExpandGlyph = ({ up }: { up: boolean }) => <Glyph path="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" className={up ? 'oc-expand oc-up' : 'oc-expand'} />;
 
 export interface CardButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'aria-label'> {
   label: string;
 }
 
 /** A round picture button of a card: a plain button, so a long list draws it cheaply. */
-export function CardButton({ label, style, children, ...rest }: CardButtonProps) {
+export function CardButton({ label, children, ...rest }: CardButtonProps) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      {...rest}
-      style={{
-        flexShrink: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 40,
-        height: 40,
-        padding: 0,
-        border: 0,
-        borderRadius: '50%',
-        background: 'transparent',
-        color: '#000',
-        cursor: 'pointer',
-        ...style,
-      }}
-    >
+    <button type="button" aria-label={label} className="oc-button" {...rest}>
       {children}
     </button>
+  );
+}
+
+/** A card's first line: its order number and, before or after it, its buttons. */
+export function CardHeading({ number, before, after }: { number: string; before?: ReactNode; after?: ReactNode }) {
+  return (
+    <div className="oc-heading">
+      {before}
+      <span className="oc-number">{number}</span>
+      {after}
+    </div>
   );
 }
 
@@ -94,16 +78,13 @@ export function OrderCard({ heading, lines, details, onLongPress }: OrderCardPro
     setExpanded((e) => !e);
   };
   return (
-    <div
-      {...press}
-      style={{ margin: `${h(6)} ${w(12)}`, userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', touchAction: 'manipulation' }}
-    >
-      <div onClick={toggle} style={{ display: 'flex', alignItems: 'center', gap: w(4), cursor: 'pointer' }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(2) }}>
+    <div {...press} className="oc-card">
+      <div onClick={toggle} className="oc-head">
+        <div className="oc-lines">
           {heading}
           {lines.map((line, i) => (
             // Dates and names keep their own direction inside either layout.
-            <span key={i} dir="auto" style={{ fontSize: sp(14), color: '#000', textAlign: 'center', minHeight: sp(20) }}>
+            <span key={i} dir="auto" className="oc-line">
               {line}
             </span>
           ))}

@@ -1,16 +1,12 @@
-import IconButton from '@mui/material/IconButton';
-import DownloadIcon from '@mui/icons-material/Download';
-import MenuIcon from '@mui/icons-material/Menu';
 import { useCallback, useMemo } from 'react';
 import { fixedLabels } from '../custom_widgets/order_actions_dialog';
-import { OrderCard, OrderDetailLines, type DetailLinesLook } from '../custom_widgets/order_card';
+import { CardButton, CardHeading, DownloadGlyph, MenuGlyph, OrderCard, OrderDetailLines, type DetailLinesLook } from '../custom_widgets/order_card';
 import { useOrderListLabels } from '../custom_widgets/order_list_labels';
 import { OrderListPage, type OrderListModel } from '../custom_widgets/order_list_page';
 import { orderTableColumns } from '../custom_widgets/order_table_columns';
 import { testHooks } from '../config';
 import { useTr } from '../framework/i18n';
 import { navigator, showSnackBar } from '../framework/navigator';
-import { sp } from '../framework/scale';
 import { useScreenState } from '../framework/screen';
 import type { ManageOrder } from '../models/ManageOrder';
 import { shownText } from '../utls/order_list_cells';
@@ -97,31 +93,31 @@ function ExpressCard({ row, state }: { row: ManageOrder; state: _ExpressOrdersPa
   return (
     <OrderCard
       heading={
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-          <IconButton
-            aria-label={labels.actions}
-            onClick={(e) => {
-              e.stopPropagation();
-              rowDialogs.actions(row, state);
-            }}
-            sx={{ color: '#000' }}
-          >
-            <MenuIcon />
-          </IconButton>
-          <IconButton
-            aria-label={fixedLabels.download[locale]}
-            onClick={(e) => {
-              e.stopPropagation();
-              rowDialogs.sticker(row, state);
-            }}
-            sx={{ color: '#000' }}
-          >
-            <DownloadIcon />
-          </IconButton>
-          <span style={{ flex: 1, minWidth: 0, textAlign: 'center', fontWeight: 700, fontSize: sp(14), color: '#000', overflowWrap: 'anywhere' }}>
-            {row.referenceNo}
-          </span>
-        </div>
+        <CardHeading
+          number={row.referenceNo}
+          before={
+            <>
+              <CardButton
+                label={labels.actions}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  rowDialogs.actions(row, state);
+                }}
+              >
+                <MenuGlyph />
+              </CardButton>
+              <CardButton
+                label={fixedLabels.download[locale]}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  rowDialogs.sticker(row, state);
+                }}
+              >
+                <DownloadGlyph />
+              </CardButton>
+            </>
+          }
+        />
       }
       lines={[row.regStatus, shownText(row.statusDate)]}
       onLongPress={() => void state.copyReferenceNo(row)}

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { CardButton, MenuGlyph, OrderCard, OrderDetailLines, type DetailLinesLook } from '../custom_widgets/order_card';
+import { CardButton, CardHeading, MenuGlyph, OrderCard, OrderDetailLines, type DetailLinesLook } from '../custom_widgets/order_card';
 import { orderActionsDialog } from '../custom_widgets/order_actions_dialog';
 import { orderDetailsDialog } from '../custom_widgets/order_details_dialog';
 import { useRowLabels } from '../custom_widgets/order_list_labels';
@@ -8,7 +8,6 @@ import { orderTableColumns } from '../custom_widgets/order_table_columns';
 import { testHooks } from '../config';
 import { useTr } from '../framework/i18n';
 import { navigator, showSnackBar } from '../framework/navigator';
-import { sp } from '../framework/scale';
 import { useScreenState } from '../framework/screen';
 import type { ManageOrder } from '../models/ManageOrder';
 import { shownText } from '../utls/order_list_cells';
@@ -30,20 +29,20 @@ function ShipmentCard({ row, state }: { row: ManageOrder; state: _ManageOrdersPa
   return (
     <OrderCard
       heading={
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-          <span style={{ flex: 1, minWidth: 0, textAlign: 'center', fontWeight: 700, fontSize: sp(14), color: '#000', overflowWrap: 'anywhere' }}>
-            {row.referenceNo}
-          </span>
-          <CardButton
-            label={labels.actions}
-            onClick={(e) => {
-              e.stopPropagation();
-              void orderActionsDialog(row, state);
-            }}
-          >
-            <MenuGlyph />
-          </CardButton>
-        </div>
+        <CardHeading
+          number={row.referenceNo}
+          after={
+            <CardButton
+              label={labels.actions}
+              onClick={(e) => {
+                e.stopPropagation();
+                void orderActionsDialog(row, state);
+              }}
+            >
+              <MenuGlyph />
+            </CardButton>
+          }
+        />
       }
       lines={[row.regStatus, shownText(row.statusDate)]}
       onLongPress={() => void state.copyReferenceNo(row)}
