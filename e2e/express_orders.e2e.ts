@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, signIn, snap, test } from './fixtures';
+import { appBarTitle, expect, openDrawer, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
 
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
 const texts = { en, ar } as const;
@@ -39,31 +39,9 @@ async function openExpressList(page: Page, userName: string, lang: Lang) {
   await expect(appBarTitle(page)).toHaveText(title(lang));
 }
 
-/**
- * Wheels a scroll view to its end (down, or sideways to its far side) and waits until it rests;
- * with `rests` false it doesn't wait (a view that the answer replaces may never say it rested).
- */
-async function scrollToEnd(page: Page, scroller: Locator, axis: 'down' | 'across' = 'down', rests = true) {
-  const before = await scroller.evaluate((el) => {
-    const counted = el as HTMLElement & { restCount?: number };
-    if (counted.restCount === undefined) {
-      counted.restCount = 0;
-      el.addEventListener('scrollend', () => counted.restCount!++);
-    }
-    return counted.restCount;
-  });
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
-  if (axis === 'down') await page.mouse.wheel(0, 400_000);
-  else await page.mouse.wheel(rtl ? -20_000 : 20_000, 0);
-  if (!rests) return;
-  await expect.poll(() => scroller.evaluate((el) => (el as HTMLElement & { restCount: number }).restCount)).toBeGreaterThan(before);
-}
-
 /** The vertical list: the scroll view that holds the cards or the table. */
 const listScroller = (page: Page, lang: Lang) =>
-  page.locator('main').locator('div', { has: page.getByRole('list', { name: title(lang) }).or(table(page, lang)) }).last();
+  scrollerOf(page, page.getByRole('list', { name: title(lang) }).or(table(page, lang)));
 
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];

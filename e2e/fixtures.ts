@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { createDemoServer, type DemoServer } from '../demo-server/server';
 import { demoSignIns } from '../demo-server/data';
 import { ar as arTexts, en as enTexts } from '../src/generated/lib/translations';
@@ -163,4 +163,33 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu', exact: true }).click();
   await expect(page.getByRole('navigation', { name: 'drawer' })).toBeVisible();
   await checkA11y(page, 'with the drawer open');
+}
+
+/** The scroll view in the page's body that holds `list` (the cards or the table). */
+export function scrollerOf(page: Page, list: Locator): Locator {
+  return page.locator('main').locator('div', { has: list }).last();
+}
+
+/**
+ * Wheels a scroll view to its end (down, or sideways to its far side) and waits until it rests;
+ * with `rests` false it doesn't wait (a view that the answer replaces may never say it rested).
+ */
+export async function scrollToEnd(page: Page, scroller: Locator, axis: 'down' | 'across' = 'down', rests = true): Promise<void> {
+  // The element itself: what its rest brings (an error state) may take it out of the page.
+  const element = (await scroller.elementHandle())!;
+  const before = await element.evaluate((el) => {
+    const counted = el as HTMLElement & { restCount?: number };
+    if (counted.restCount === undefined) {
+      counted.restCount = 0;
+      el.addEventListener('scrollend', () => counted.restCount!++);
+    }
+    return counted.restCount;
+  });
+  const box = (await element.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
+  if (axis === 'down') await page.mouse.wheel(0, 400_000);
+  else await page.mouse.wheel(rtl ? -20_000 : 20_000, 0);
+  if (rests) await expect.poll(() => element.evaluate((el) => (el as HTMLElement & { restCount: number }).restCount)).toBeGreaterThan(before);
+  await element.dispose();
 }

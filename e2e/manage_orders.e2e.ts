@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../demo-server/server';
 import type { DemoServer } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
+import { appBarTitle, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
 
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
 const texts = { en, ar } as const;
@@ -26,27 +26,6 @@ async function openAsLanding(page: Page, lang: Lang) {
   await signIn(page, 'lister', { lang });
   await restartApp(page);
   await expect(appBarTitle(page)).toHaveText(texts[lang].order_information);
-}
-
-/** Wheels a scroll view to its end (down, or sideways to its far side) and waits until it rests. */
-async function scrollToEnd(page: Page, scroller: Locator, axis: 'down' | 'across' = 'down') {
-  // The element itself: what its rest brings (an error state) may take it out of the page.
-  const element = (await scroller.elementHandle())!;
-  const before = await element.evaluate((el) => {
-    const counted = el as HTMLElement & { restCount?: number };
-    if (counted.restCount === undefined) {
-      counted.restCount = 0;
-      el.addEventListener('scrollend', () => counted.restCount!++);
-    }
-    return counted.restCount;
-  });
-  const box = (await element.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
-  if (axis === 'down') await page.mouse.wheel(0, 400_000);
-  else await page.mouse.wheel(rtl ? -20_000 : 20_000, 0);
-  await expect.poll(() => element.evaluate((el) => (el as HTMLElement & { restCount: number }).restCount)).toBeGreaterThan(before);
-  await element.dispose();
 }
 
 /** The query of a first page, keys in order. */
@@ -96,7 +75,7 @@ const listBody = (supplierID: string) => ({
 
 /** The vertical list: the scroll view that holds the cards or the table. */
 const listScroller = (page: Page, lang: Lang) =>
-  page.locator('main').locator('div', { has: page.getByRole('list', { name: texts[lang].order_information }).or(table(page, lang)) }).last();
+  scrollerOf(page, page.getByRole('list', { name: texts[lang].order_information }).or(table(page, lang)));
 
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, signIn, snap, test } from './fixtures';
+import { appBarTitle, expect, openDrawer, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
 
 const LIST = 'Accounting/getServiceOrderDetails';
 const texts = { en, ar } as const;
@@ -63,24 +63,8 @@ async function apply(page: Page, server: DemoServer, lang: Lang): Promise<Record
   return listRequests(server).at(-1)!;
 }
 
-/** Wheels a scroll view to its end and waits until it rests. */
-async function scrollToEnd(page: Page, scroller: Locator) {
-  const before = await scroller.evaluate((el) => {
-    const counted = el as HTMLElement & { restCount?: number };
-    if (counted.restCount === undefined) {
-      counted.restCount = 0;
-      el.addEventListener('scrollend', () => counted.restCount!++);
-    }
-    return counted.restCount;
-  });
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  await page.mouse.wheel(0, 400_000);
-  await expect.poll(() => scroller.evaluate((el) => (el as HTMLElement & { restCount: number }).restCount)).toBeGreaterThan(before);
-}
-
 const listScroller = (page: Page, lang: Lang) =>
-  page.locator('main').locator('div', { has: page.getByRole('list', { name: texts[lang].service_order }) }).last();
+  scrollerOf(page, page.getByRole('list', { name: texts[lang].service_order }));
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const datePicker = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('grid') });

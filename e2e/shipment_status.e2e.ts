@@ -5,7 +5,7 @@ import { enUS as enDates } from 'date-fns/locale/en-US';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { BIG_SEQUENCE, BIG_SEQUENCE_REF, LONG_BATCH_ORDERS, LONG_BATCH_REF, NO_REF_SHIPMENT_NUMBER, statusBatches } from '../demo-server/shipment_status_data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
+import { appBarTitle, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
 
 const STATUS = 'Reports/ShipmentStatus';
 const DETAILS = 'Reports/ShipmentStatusDetails';
@@ -31,25 +31,6 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: /^(Search|بحث)
 const cardOf = (page: Page, lang: Lang, text: string) => shipments(page, lang).filter({ hasText: text }).getByRole('button');
 /** A card's title as written, blanks kept. */
 const titleOf = (card: Locator) => card.locator('bdi').first().textContent();
-
-/** The vertical list: the scroll view that holds the cards or the table. */
-const scrollerOf = (page: Page, list: Locator) => page.locator('main').locator('div', { has: list }).last();
-
-/** Wheels a scroll view to its end and waits until it rests. */
-async function scrollToEnd(page: Page, scroller: Locator) {
-  const before = await scroller.evaluate((el) => {
-    const counted = el as HTMLElement & { restCount?: number };
-    if (counted.restCount === undefined) {
-      counted.restCount = 0;
-      el.addEventListener('scrollend', () => counted.restCount!++);
-    }
-    return counted.restCount;
-  });
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  await page.mouse.wheel(0, 400_000);
-  await expect.poll(() => scroller.evaluate((el) => (el as HTMLElement & { restCount: number }).restCount)).toBeGreaterThan(before);
-}
 
 /** The status user: its only report is the last choice of the landing rule. */
 async function openAsLanding(page: Page, lang: Lang) {

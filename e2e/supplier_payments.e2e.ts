@@ -1,11 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { ar as arDates } from 'date-fns/locale/ar';
 import { enUS as enDates } from 'date-fns/locale/en-US';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { DEMO_BILLS, LONG_BILL_ORDERS, LONG_BILL_SEQUENCE } from '../demo-server/payments_data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
+import { appBarTitle, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
 
 const PAYMENTS = 'Reports/SupplierPayments';
 const INFORMATION = 'Reports/SupplierPaymentsOrderInformation';
@@ -27,25 +27,6 @@ const pageSizes = (server: DemoServer, resource: string) => sent(server, resourc
 const bills = (page: Page, lang: Lang) => page.getByRole('list', { name: texts[lang].supplier_payment }).getByRole('listitem');
 const orders = (page: Page, lang: Lang) => page.getByRole('list', { name: texts[lang].supplier_payment_informaion }).getByRole('listitem');
 const sheet = (page: Page) => page.getByRole('dialog', { name: /^(Search|بحث)$/ });
-
-/** The vertical list: the scroll view that holds the cards or the table. */
-const scrollerOf = (page: Page, list: Locator) => page.locator('main').locator('div', { has: list }).last();
-
-/** Wheels a scroll view to its end and waits until it rests. */
-async function scrollToEnd(page: Page, scroller: Locator) {
-  const before = await scroller.evaluate((el) => {
-    const counted = el as HTMLElement & { restCount?: number };
-    if (counted.restCount === undefined) {
-      counted.restCount = 0;
-      el.addEventListener('scrollend', () => counted.restCount!++);
-    }
-    return counted.restCount;
-  });
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  await page.mouse.wheel(0, 400_000);
-  await expect.poll(() => scroller.evaluate((el) => (el as HTMLElement & { restCount: number }).restCount)).toBeGreaterThan(before);
-}
 
 async function openAsLanding(page: Page, lang: Lang) {
   await page.clock.setFixedTime(today);
