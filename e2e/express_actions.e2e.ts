@@ -226,6 +226,8 @@ test.describe('express row actions', () => {
       // A key pressed while the failure dialog still fades out goes to it, not to the actions.
       await expect(failure).toHaveCount(0);
       await expect(dialog).toBeVisible();
+      // The actions dialog takes the focus back a moment after the failure dialog is gone.
+      await expect.poll(() => page.evaluate(() => document.activeElement !== document.body)).toBe(true);
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
     }
