@@ -44,33 +44,43 @@ export function fittedFontSize(text: string, width: number, largest: number, sma
   const room = width - 8;
   const chars = text.length;
   if (chars === 0) return largest;
-  // Cairo's letters and digits average a little over half an em.
+  // Cairo's letters and digits average a little over half an em; sizes go in half pixels, each a
+  // class of the style sheet.
   const fits = room / (chars * 0.56);
-  return Math.max(smallest, Math.min(largest, Math.floor(fits * 10) / 10));
+  return Math.max(smallest, Math.min(largest, Math.floor(fits * 2) / 2));
 }
 
-/** The cell's class: text or not, and the fixed first one. */
-const cellClass = (isText: boolean, fixed: boolean) => (isText ? 'fct-text' : 'fct-other') + (fixed ? ' fct-fixed' : '');
+/** The sizes below the sheet's 14 px that it has a class for (`fct-f85` is 8.5 px). */
+const sizeClasses = new Set([8, 8.5, 9, 9.5, 10, 10.5, 11, 11.5, 12, 12.5, 13, 13.5]);
 
-/** A shrunk text's size; none where the sheet's 14 already holds. */
-function fontStyle(text: string, width: number, largest: number): CSSProperties | undefined {
+/**
+ * A text cell's class and, only where the sheet has no class for its shrunk size, its style: a
+ * thousand rows would otherwise carry a style object each.
+ */
+function textLook(text: string, width: number, largest: number, fixed: boolean): { className: string; style?: CSSProperties } {
   const size = fittedFontSize(text, width, largest);
-  return size === 14 ? undefined : { fontSize: size };
+  const className = 'fct-text' + (fixed ? ' fct-fixed' : '');
+  if (size === 14) return { className };
+  if (sizeClasses.has(size)) return { className: `${className} fct-f${size * 10}` };
+  return { className, style: { fontSize: size } };
 }
+
+/** A cell that is not text: a picture or a button, centred. */
+const otherClass = (fixed: boolean) => (fixed ? 'fct-other fct-fixed' : 'fct-other');
 
 function cell<Row>(column: TableColumn<Row>, row: Row, i: number) {
   const fixed = i === 0;
   const role = fixed ? 'rowheader' : 'cell';
   if (column.render) {
     return (
-      <div key={i} role={role} className={cellClass(false, fixed)}>
+      <div key={i} role={role} className={otherClass(fixed)}>
         {column.render(row)}
       </div>
     );
   }
   const text = column.text?.(row) ?? '';
   return (
-    <div key={i} role={role} className={cellClass(true, fixed)} style={fontStyle(text, column.width, column.fontSize ?? 14)}>
+    <div key={i} role={role} {...textLook(text, column.width, column.fontSize ?? 14, fixed)}>
       {text}
     </div>
   );
@@ -130,8 +140,7 @@ function FrozenColumnTableView<Row>({ label, columns, rows, rowIdentity, headerC
               key={i}
               role="columnheader"
               aria-label={column.headerPicture ? column.header : undefined}
-              className={cellClass(!column.headerPicture, i === 0)}
-              style={column.headerPicture ? undefined : fontStyle(column.header, column.width, column.headerFontSize ?? 14)}
+              {...(column.headerPicture ? { className: otherClass(i === 0) } : textLook(column.header, column.width, column.headerFontSize ?? 14, i === 0))}
             >
               {column.headerPicture ?? column.header}
             </div>
@@ -145,6 +154,16 @@ function FrozenColumnTableView<Row>({ label, columns, rows, rowIdentity, headerC
       ) : null}
     </div>
   );
+}
+
+/** The "read more" picture of a table's rows and header. */
+export function ReadMoreGlyph() {
+  return <span className="fct-more" aria-hidden />;
+}
+
+/** A row's "read more" cell: the only part of the row that opens its details. */
+export function ReadMoreButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return <button type="button" aria-label={label} onClick={onClick} className="fct-more" />;
 }
 
 /** A redraw of the page that leaves the table's rows and columns as they were skips the table. */

@@ -27,33 +27,17 @@ export interface OrderCardProps {
   onLongPress: () => void;
 }
 
-/** A Material picture drawn inline: a thousand icon components cost a list its speed. */
-function Glyph({ path, className }: { path: string; className?: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden focusable="false" fill="currentColor" className={className}>
-      <path d={path} />
-    </svg>
-  );
-}
+/** The pictures a card's round buttons carry, drawn by the style sheet: a thousand cards would otherwise hold thousands of SVG elements. */
+export type CardGlyph = 'menu' | 'download' | 'expand' | 'collapse';
 
-/** The Material "menu" picture. */
-export const MenuGlyph = () => <Glyph path="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />;
-/** The Material "download" picture. */
-export const DownloadGlyph = () => <Glyph path="M5 20h14v-2H5zM19 9h-4V3H9v6H5l7 7z" />;
-
-const ExpandGlyph = ({ up }: { up: boolean }) => <Glyph path="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" className={up ? 'oc-expand oc-up' : 'oc-expand'} />;
-
-export interface CardButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'aria-label'> {
+export interface CardButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'aria-label' | 'children'> {
   label: string;
+  glyph: CardGlyph;
 }
 
 /** A round picture button of a card: a plain button, so a long list draws it cheaply. */
-export function CardButton({ label, children, ...rest }: CardButtonProps) {
-  return (
-    <button type="button" aria-label={label} className="oc-button" {...rest}>
-      {children}
-    </button>
-  );
+export function CardButton({ label, glyph, ...rest }: CardButtonProps) {
+  return <button type="button" aria-label={label} className={`oc-button oc-${glyph}`} {...rest} />;
 }
 
 /** A card's first line: its order number and, before or after it, its buttons. */
@@ -93,13 +77,12 @@ export function OrderCard({ heading, lines, details, onLongPress }: OrderCardPro
           aria-expanded={expanded}
           aria-controls={opened ? detailsId : undefined}
           label={expanded ? labels.collapse : labels.expand}
+          glyph={expanded ? 'collapse' : 'expand'}
           onClick={(e) => {
             e.stopPropagation();
             toggle();
           }}
-        >
-          <ExpandGlyph up={expanded} />
-        </CardButton>
+        />
       </div>
       {opened ? (
         <Collapse in={expanded} unmountOnExit onExited={() => setOpened(false)}>

@@ -2,17 +2,7 @@ import { i18n } from '../framework/i18n';
 import type { AppLocale } from '../generated/lib/translations';
 import type { ManageOrder } from '../models/ManageOrder';
 import { statusDateCell } from '../utls/order_list_cells';
-import type { TableColumn } from './frozen_column_table';
-import { CardButton } from './order_card';
-
-/** The Material "read more" picture, drawn inline: one per row of a long table. */
-function ReadMoreGlyph() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden focusable="false" fill="#000">
-      <path d="M13 7h9v2h-9zm0 8h9v2h-9zm3-4h6v2h-6zm-3 1L8 7v4H2v2h6v4z" />
-    </svg>
-  );
-}
+import { ReadMoreButton, ReadMoreGlyph, type TableColumn } from './frozen_column_table';
 
 /**
  * The ten columns of an order list's table, headed in `locale`, the fixed one first. The last is a
@@ -34,13 +24,7 @@ export function orderTableColumns(locale: AppLocale, readMore?: (row: ManageOrde
       header: t('show_details'),
       headerPicture: <ReadMoreGlyph />,
       width: 90,
-      render: readMore
-        ? (r) => (
-            <CardButton label={t('show_details')} onClick={() => readMore(r)} style={{ width: 34, height: 34 }}>
-              <ReadMoreGlyph />
-            </CardButton>
-          )
-        : () => <ReadMoreGlyph />,
+      render: readMore ? (r) => <ReadMoreButton label={t('show_details')} onClick={() => readMore(r)} /> : () => <ReadMoreGlyph />,
     },
   ];
 }

@@ -158,24 +158,6 @@ export function useProgressiveRows<Row>(rows: readonly Row[], view: string): rea
   return count >= rows.length ? rows : rows.slice(0, count);
 }
 
-/** The `read_more` glyph as a plain drawing: a table of a thousand rows draws one per row. */
-export function ReadMoreGlyph({ size = 24 }: { size?: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden focusable="false" style={{ display: 'block', fill: '#000' }}>
-      <path d="M13 7h9v2h-9zm0 8h9v2h-9zm3-4h6v2h-6zm-3 1L8 7v4H2v2h6v4z" />
-    </svg>
-  );
-}
-
-/** A row's `read_more` cell: the only part of the row that opens its detail page. */
-export function ReadMoreButton({ label, onClick }: { label: string; onClick: () => void }) {
-  return (
-    <button type="button" aria-label={label} onClick={onClick} style={plainButton}>
-      <ReadMoreGlyph />
-    </button>
-  );
-}
-
 /** A button with no look of its own (cards and cells draw their own), without a ripple per row. */
 export const plainButton: CSSProperties = {
   display: 'flex',

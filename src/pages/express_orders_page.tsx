@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { fixedLabels } from '../custom_widgets/order_actions_dialog';
-import { CardButton, CardHeading, DownloadGlyph, MenuGlyph, OrderCard, OrderDetailLines, type DetailLinesLook } from '../custom_widgets/order_card';
+import { CardButton, CardHeading, OrderCard, OrderDetailLines, type DetailLinesLook } from '../custom_widgets/order_card';
 import { useOrderListLabels } from '../custom_widgets/order_list_labels';
 import { OrderListPage, type OrderListModel } from '../custom_widgets/order_list_page';
 import { orderTableColumns } from '../custom_widgets/order_table_columns';
@@ -99,22 +99,20 @@ function ExpressCard({ row, state }: { row: ManageOrder; state: _ExpressOrdersPa
             <>
               <CardButton
                 label={labels.actions}
+                glyph="menu"
                 onClick={(e) => {
                   e.stopPropagation();
                   rowDialogs.actions(row, state);
                 }}
-              >
-                <MenuGlyph />
-              </CardButton>
+              />
               <CardButton
                 label={fixedLabels.download[locale]}
+                glyph="download"
                 onClick={(e) => {
                   e.stopPropagation();
                   rowDialogs.sticker(row, state);
                 }}
-              >
-                <DownloadGlyph />
-              </CardButton>
+              />
             </>
           }
         />

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { CardButton, CardHeading, MenuGlyph, OrderCard, OrderDetailLines, type DetailLinesLook } from '../custom_widgets/order_card';
+import { CardButton, CardHeading, OrderCard, OrderDetailLines, type DetailLinesLook } from '../custom_widgets/order_card';
 import { orderActionsDialog } from '../custom_widgets/order_actions_dialog';
 import { orderDetailsDialog } from '../custom_widgets/order_details_dialog';
 import { useRowLabels } from '../custom_widgets/order_list_labels';
@@ -34,13 +34,12 @@ function ShipmentCard({ row, state }: { row: ManageOrder; state: _ManageOrdersPa
           after={
             <CardButton
               label={labels.actions}
+              glyph="menu"
               onClick={(e) => {
                 e.stopPropagation();
                 void orderActionsDialog(row, state);
               }}
-            >
-              <MenuGlyph />
-            </CardButton>
+            />
           }
         />
       }

@@ -4,9 +4,9 @@ import MarkunreadMailboxOutlinedIcon from '@mui/icons-material/MarkunreadMailbox
 import MoreIcon from '@mui/icons-material/More';
 import { useCallback, useId, useMemo, type ReactNode } from 'react';
 import { openFilterSheet, SectionTitle, type Redraw } from '../custom_widgets/filter_sheet';
-import type { TableColumn } from '../custom_widgets/frozen_column_table';
 import { ReportEntries, ReportEntry } from '../custom_widgets/report_card';
-import { ReadMoreButton, ReadMoreGlyph, ReportLoaderPicture, ReportPage } from '../custom_widgets/report_page';
+import { ReadMoreButton, ReadMoreGlyph, type TableColumn } from '../custom_widgets/frozen_column_table';
+import { ReportLoaderPicture, ReportPage } from '../custom_widgets/report_page';
 import { ReportSheetTail, ReportSupplierPicker } from '../custom_widgets/report_sheet';
 import { myTextField } from '../custom_widgets/report_text_field';
 import { i18n, tr, useTr } from '../framework/i18n';

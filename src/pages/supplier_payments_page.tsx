@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { openFilterSheet, type Redraw } from '../custom_widgets/filter_sheet';
-import type { TableColumn } from '../custom_widgets/frozen_column_table';
-import { plainButton, ReadMoreButton, ReadMoreGlyph, ReportLoaderPicture, ReportPage } from '../custom_widgets/report_page';
+import { ReadMoreButton, ReadMoreGlyph, type TableColumn } from '../custom_widgets/frozen_column_table';
+import { plainButton, ReportLoaderPicture, ReportPage } from '../custom_widgets/report_page';
 import { ReportSheetTail, ReportSupplierPicker } from '../custom_widgets/report_sheet';
 import { i18n, tr, useTr } from '../framework/i18n';
 import { navigator, showSnackBar } from '../framework/navigator';
