@@ -13,7 +13,8 @@ import { grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { useEffect, useId, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useId, useState } from 'react';
+import { useLongPress } from '../custom_widgets/long_press';
 import { NotificationErrorDialog, NotificationOrderDialog, confirmArchive } from '../custom_widgets/notification_order_dialogs';
 import { useTr } from '../framework/i18n';
 import { navigatorKey, showSnackBar } from '../framework/navigator';
@@ -42,52 +43,6 @@ const navigatorUi: NotificationPageUi = {
     showSnackBar(text);
   },
 };
-
-const longPressMs = 500;
-
-/** A long press (or the context menu, which a long touch opens on a phone) without the click after it. */
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const fired = useRef(false);
-  const origin = useRef<{ x: number; y: number } | null>(null);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    origin.current = null;
-  };
-  const fire = () => {
-    cancel();
-    fired.current = true;
-    onLongPress();
-  };
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      fired.current = false;
-      cancel();
-      if (e.button !== 0) return;
-      origin.current = { x: e.clientX, y: e.clientY };
-      timer.current = setTimeout(fire, longPressMs);
-    },
-    onPointerMove: (e: PointerEvent) => {
-      const o = origin.current;
-      if (o && Math.hypot(e.clientX - o.x, e.clientY - o.y) > 10) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onPointerLeave: cancel,
-    onContextMenu: (e: MouseEvent) => {
-      e.preventDefault();
-      if (!fired.current) fire();
-    },
-    onClickCapture: (e: MouseEvent) => {
-      if (!fired.current) return;
-      fired.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    },
-  };
-}
 
 function NotificationTile({ state, row }: { state: _NotificationPageState; row: NotificationModel }) {
   const { t, locale } = useTr();
