@@ -1,17 +1,16 @@
 import { LinkedScrollGroup, ScrollController } from '../framework/controllers';
 import { currentLocale } from '../framework/i18n';
 import { RedrawScope } from '../framework/redraw_scope';
-import { ScreenState } from '../framework/screen';
 import { TextController } from '../framework/text_controller';
 import { readServiceOrder, type Serviceorder } from '../models/Serviceorder';
 import { logger } from '../network/logger';
 import { citiesList, getCouriers, listOfSuppliers } from '../network/lookups';
 import { buildUrl, failure, pageKeys, requestJson, type RequestResult } from '../network/request';
 import { rejectedReasons, serviceTypes } from '../network/service_order_lookups';
-import { platform } from '../platform';
 import { GrowingPageLoader } from '../utls/growing_page_loader';
 import { jsonText, parseJsonKeepingNumbers } from '../utls/json_text';
 import { OrderListLoading, type ListFooter, type OrderListHost } from '../utls/order_list_loading';
+import { ListViewsState } from '../utls/order_list_page_state';
 import { PermissionHelper } from '../utls/permission_helper';
 import {
   serviceOrderBody,
@@ -73,13 +72,11 @@ function couriersOf(data: unknown): ServiceCourier[] {
 }
 
 /** The service order list's state. */
-export class _ServiceOrderState extends ScreenState implements ServiceOrderRights {
+export class _ServiceOrderState extends ListViewsState implements ServiceOrderRights {
   serviceOrders: Serviceorder[] = [];
   sortDesc = true;
   /** Page size, the growing flag and the end of the list; the answers carry no total. */
   readonly paging = new GrowingPageLoader({ first: serviceListPageSize, reload: serviceListPageSize, step: 20, noTotal: true });
-  listView = true;
-  tableView = false;
 
   // Scroll controllers are made with the state: the view attaches them on its first drawing.
   private readonly _tableScrollGroup = new LinkedScrollGroup({ axis: 'horizontal' });
@@ -167,7 +164,7 @@ export class _ServiceOrderState extends ScreenState implements ServiceOrderRight
   private _choicesAsked = false;
   private readonly _loading: OrderListLoading<Serviceorder>;
 
-  constructor(private readonly ui: ServiceOrderUi = silentUi) {
+  constructor(protected readonly ui: ServiceOrderUi = silentUi) {
     super();
     this._loading = new OrderListLoading<Serviceorder>(new ServiceListHost(this), {
       request: (pageSize) => this._future(pageSize),
@@ -413,33 +410,9 @@ export class _ServiceOrderState extends ScreenState implements ServiceOrderRight
 
   // ---- the screen ----
 
-  showListView(): void {
-    this.setState(() => {
-      this.listView = true;
-      this.tableView = false;
-    });
-  }
-
-  showTableView(): void {
-    this.setState(() => {
-      this.listView = false;
-      this.tableView = true;
-    });
-  }
-
   /** A long press on a card: its order number to the clipboard, then "Copied!". */
-  async copyOrderNumber(row: Serviceorder): Promise<void> {
-    try {
-      await platform.clipboard.copy(row.serviceOrderNumber);
-    } catch {
-      return;
-    }
-    if (!this.disposed) this.ui.showSnackBar('Copied!');
-  }
-
-  /** A tap on one of a card's phone numbers calls it; whether the dialler opened is not asked. */
-  dial(number: string): void {
-    platform.dialler.call(number).catch(() => undefined);
+  copyOrderNumber(row: Serviceorder): Promise<void> {
+    return this.copyToClipboard(row.serviceOrderNumber);
   }
 }
 

@@ -1,20 +1,55 @@
-// What the shipment and express lists do alike: the view switch, the sheet's apply, paging on,
-// scroll-to-top, and a card's copy and dial. Each page keeps its own members and names for the rest.
+// What the order lists (shipments, express orders, service orders) do alike: the view switch and a
+// card's copy and dial; the shipment and express lists also share the sheet's apply, paging on and
+// scroll-to-top. Each page keeps its own members and names for the rest.
 import { easeInBack, type ScrollController } from '../framework/controllers';
 import { ScreenState } from '../framework/screen';
 import type { ManageOrder } from '../models/ManageOrder';
 import { platform } from '../platform';
 import { scrollTopDurationMs } from './order_list_loading';
 
-export abstract class OrderListPageState extends ScreenState {
+/** A list shown as cards or as a table, whose cards copy and dial. */
+export abstract class ListViewsState extends ScreenState {
   listView = true;
   tableView = false;
+
+  protected abstract readonly ui: { showSnackBar(text: string): void };
+
+  showListView(): void {
+    this.setState(() => {
+      this.listView = true;
+      this.tableView = false;
+    });
+  }
+
+  showTableView(): void {
+    this.setState(() => {
+      this.listView = false;
+      this.tableView = true;
+    });
+  }
+
+  /** A long press on a card: `text` (its order number) to the clipboard, then "Copied!". */
+  protected async copyToClipboard(text: string): Promise<void> {
+    try {
+      await platform.clipboard.copy(text);
+    } catch {
+      return;
+    }
+    if (!this.disposed) this.ui.showSnackBar('Copied!');
+  }
+
+  /** A tap on one of a card's phone numbers calls that number; whether the dialler opened is not asked. */
+  dial(number: string): void {
+    platform.dialler.call(number).catch(() => undefined);
+  }
+}
+
+export abstract class OrderListPageState extends ListViewsState {
   /** The next list request asks only for booked orders (status 100): from an opening after a booking until filters are applied. */
   onlyBookedPending = false;
 
   abstract readonly _scrollController: ScrollController;
   protected abstract readonly _loading: { reload(): Promise<void>; loadMore(): Promise<void> };
-  protected abstract readonly ui: { showSnackBar(text: string): void };
 
   /**
    * The filter sheet's apply: closes the sheet and loads from the first page with the filters as
@@ -31,36 +66,12 @@ export abstract class OrderListPageState extends ScreenState {
     return this._loading.loadMore();
   }
 
-  showListView(): void {
-    this.setState(() => {
-      this.listView = true;
-      this.tableView = false;
-    });
-  }
-
-  showTableView(): void {
-    this.setState(() => {
-      this.listView = false;
-      this.tableView = true;
-    });
-  }
-
   scrollToTop(): Promise<void> {
     return this._scrollController.animateTo(0, scrollTopDurationMs, easeInBack);
   }
 
   /** A long press on a card: its order number to the clipboard. */
-  async copyReferenceNo(row: ManageOrder): Promise<void> {
-    try {
-      await platform.clipboard.copy(row.referenceNo);
-    } catch {
-      return;
-    }
-    if (!this.disposed) this.ui.showSnackBar('Copied!');
-  }
-
-  /** A tap on one of a card's phone numbers calls that number; whether the dialler opened is not asked. */
-  dial(number: string): void {
-    platform.dialler.call(number).catch(() => undefined);
+  copyReferenceNo(row: ManageOrder): Promise<void> {
+    return this.copyToClipboard(row.referenceNo);
   }
 }
