@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { districtByCode } from '../demo-server/lookup_data';
 import type { DemoServer } from '../demo-server/server';
-import { appBarTitle, expect, signIn, snap, test } from './fixtures';
+import { appBarTitle, expect, scrollToEnd, signIn, snap, test } from './fixtures';
 
 const LIST = 'Notifications/getNotificationsDetails';
 
@@ -40,21 +40,8 @@ async function edgesOf(text: Locator): Promise<{ first: number; last: number }> 
 
 const rowFor = (page: Page, orderNumber: string) => page.getByRole('listitem').filter({ hasText: orderNumber });
 
-/** Wheels the list to its end and waits until the scroll has come to rest. */
-async function scrollToEnd(page: Page) {
-  const scroller = page.getByRole('list', { name: 'Notifications' }).locator('xpath=..');
-  const before = await scroller.evaluate((el) => {
-    const counted = el as HTMLElement & { restCount?: number };
-    if (counted.restCount === undefined) {
-      counted.restCount = 0;
-      el.addEventListener('scrollend', () => counted.restCount!++);
-    }
-    return counted.restCount;
-  });
-  await page.mouse.move(180, 400);
-  await page.mouse.wheel(0, 200_000);
-  await expect.poll(() => scroller.evaluate((el) => (el as HTMLElement & { restCount: number }).restCount)).toBeGreaterThan(before);
-}
+/** The list's scroll view. */
+const notificationScroller = (page: Page) => page.getByRole('list', { name: 'Notifications' }).locator('xpath=..');
 
 async function longPress(page: Page, row: Locator) {
   await row.scrollIntoViewIfNeeded();
@@ -78,13 +65,13 @@ test.describe('notification list', () => {
     await expect(page.getByRole('progressbar', { name: 'loading more' })).toBeAttached();
     await snap(page, 'notifications-list-en');
 
-    await scrollToEnd(page);
+    await scrollToEnd(page, notificationScroller(page));
     await expect(rows).toHaveCount(50);
-    await scrollToEnd(page);
+    await scrollToEnd(page, notificationScroller(page));
     await expect(rows).toHaveCount(64);
     await expect(rows.last()).toContainText(unread[63].orderNumber);
     await expect(page.getByRole('progressbar', { name: 'loading more' })).toHaveCount(0);
-    await scrollToEnd(page);
+    await scrollToEnd(page, notificationScroller(page));
     // The next request is the filter's: nothing was asked between.
     await page.getByRole('combobox').click();
     await page.getByRole('option', { name: 'All' }).click();

@@ -412,7 +412,7 @@ export class _ServiceOrderState extends ListViewsState implements ServiceOrderRi
 
   /** A long press on a card: its order number to the clipboard, then "Copied!". */
   copyOrderNumber(row: Serviceorder): Promise<void> {
-    return this.copyToClipboard(row.serviceOrderNumber);
+    return this.copyText(row.serviceOrderNumber);
   }
 }
 

@@ -1,18 +1,36 @@
-// What the order lists (shipments, express orders, service orders) do alike: the view switch and a
-// card's copy and dial; the shipment and express lists also share the sheet's apply, paging on and
-// scroll-to-top. Each page keeps its own members and names for the rest.
+// What the list pages do alike: a card's copy and dial (every list and report); the view switch
+// (the order lists: shipments, express orders, service orders); the sheet's apply, paging on and
+// scroll-to-top (the shipment and express lists). Each page keeps its own members and names for the rest.
 import { easeInBack, type ScrollController } from '../framework/controllers';
 import { ScreenState } from '../framework/screen';
 import type { ManageOrder } from '../models/ManageOrder';
 import { platform } from '../platform';
 import { scrollTopDurationMs } from './order_list_loading';
 
-/** A list shown as cards or as a table, whose cards copy and dial. */
-export abstract class ListViewsState extends ScreenState {
+/** A list page whose cards copy their number and dial their phones. */
+export abstract class CardActionsState extends ScreenState {
+  protected abstract readonly ui: { showSnackBar(text: string): void };
+
+  /** A long press on a card: `text` (its number) to the clipboard, then "Copied!". */
+  async copyText(text: string): Promise<void> {
+    try {
+      await platform.clipboard.copy(text);
+    } catch {
+      return;
+    }
+    if (!this.disposed) this.ui.showSnackBar('Copied!');
+  }
+
+  /** A tap on one of a card's phone numbers calls that number; whether the dialler opened is not asked. */
+  dial(number: string): void {
+    platform.dialler.call(number).catch(() => undefined);
+  }
+}
+
+/** A list shown as cards or as a table. */
+export abstract class ListViewsState extends CardActionsState {
   listView = true;
   tableView = false;
-
-  protected abstract readonly ui: { showSnackBar(text: string): void };
 
   showListView(): void {
     this.setState(() => {
@@ -26,21 +44,6 @@ export abstract class ListViewsState extends ScreenState {
       this.listView = false;
       this.tableView = true;
     });
-  }
-
-  /** A long press on a card: `text` (its order number) to the clipboard, then "Copied!". */
-  protected async copyToClipboard(text: string): Promise<void> {
-    try {
-      await platform.clipboard.copy(text);
-    } catch {
-      return;
-    }
-    if (!this.disposed) this.ui.showSnackBar('Copied!');
-  }
-
-  /** A tap on one of a card's phone numbers calls that number; whether the dialler opened is not asked. */
-  dial(number: string): void {
-    platform.dialler.call(number).catch(() => undefined);
   }
 }
 
@@ -72,6 +75,6 @@ export abstract class OrderListPageState extends ListViewsState {
 
   /** A long press on a card: its order number to the clipboard. */
   copyReferenceNo(row: ManageOrder): Promise<void> {
-    return this.copyToClipboard(row.referenceNo);
+    return this.copyText(row.referenceNo);
   }
 }

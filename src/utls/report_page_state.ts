@@ -3,15 +3,14 @@
 // member names. The four top pages add the user's suppliers and the supplier type-ahead.
 import { easeInBack, LinkedScrollGroup, ScrollController } from '../framework/controllers';
 import { RedrawScope } from '../framework/redraw_scope';
-import { ScreenState } from '../framework/screen';
 import { TextController } from '../framework/text_controller';
 import { Supplier } from '../models/Supplier';
 import type { User } from '../models/User';
 import { listOfAll, listOfSuppliers, lookupTimeoutMs } from '../network/lookups';
 import type { RequestResult } from '../network/request';
-import { platform } from '../platform';
 import { GrowingPageLoader } from './growing_page_loader';
 import { jsonText } from './json_text';
+import { CardActionsState } from './order_list_page_state';
 import { OrderListLoading, scrollTopDurationMs, type ListFooter, type OrderListHost, type SortType } from './order_list_loading';
 import { SupplierTypeAhead } from './supplier_type_ahead';
 
@@ -32,7 +31,7 @@ export interface ReportPageConfig {
 
 export type ReportView = 'list' | 'table' | 'chart';
 
-export abstract class ReportPageState<Row> extends ScreenState {
+export abstract class ReportPageState<Row> extends CardActionsState {
   loadError = false;
   nothingFound = false;
   /** The list has scrolled at least 800 points. */
@@ -201,21 +200,6 @@ export abstract class ReportPageState<Row> extends ScreenState {
 
   scrollToTop(): Promise<void> {
     return this._scrollController.animateTo(0, scrollTopDurationMs, easeInBack);
-  }
-
-  /** A long press on a card: `text` to the clipboard, then "Copied!". */
-  async copyText(text: string): Promise<void> {
-    try {
-      await platform.clipboard.copy(text);
-    } catch {
-      return;
-    }
-    if (!this.disposed) this.ui.showSnackBar('Copied!');
-  }
-
-  /** A tap on a phone number; a dialler that can't open shows nothing. */
-  dial(number: string): void {
-    platform.dialler.call(number).catch(() => undefined);
   }
 }
 
