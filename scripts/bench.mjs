@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { ensureChromium, ensureDependencies, run } from './setup.mjs';
 
-ensureDependencies();
+await ensureDependencies();
 if (!run('npx', ['vite', 'build', '--logLevel', 'warn'])) process.exit(1);
 if (!run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts'])) process.exit(1);
 const chromium = ensureChromium();

@@ -2,7 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureDependencies, run } from './setup.mjs';
 
-ensureDependencies();
+await ensureDependencies();
 mkdirSync('e2e-artifacts', { recursive: true });
 
 let passed = 0;
