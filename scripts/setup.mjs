@@ -1,6 +1,6 @@
 // Shared set-up for the npm scripts: dependencies and Debian's Chromium.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export function run(cmd, args, opts = {}) {
@@ -12,10 +12,10 @@ const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
 /**
  * Runs one step of a start with its own output passed through; while the step prints nothing, a line
- * every few seconds says it is still at work (and `progress()`, when given, how far), so a first
+ * every few seconds says it is still at work, so a first
  * start never sits silent. Resolves with whether the step succeeded.
  */
-export function runStep(label, cmd, args, { env = process.env, progress } = {}) {
+export function runStep(label, cmd, args, { env = process.env } = {}) {
   const started = Date.now();
   console.log(`${label} ...`);
   return new Promise((resolve) => {
@@ -29,8 +29,7 @@ export function runStep(label, cmd, args, { env = process.env, progress } = {}) 
     child.stderr.on('data', pass(process.stderr));
     const ticker = setInterval(() => {
       if (Date.now() - quietSince < 3000) return;
-      const detail = progress?.();
-      console.log(`  ... ${seconds(started)}${detail ? `, ${detail}` : ''}`);
+      console.log(`  ... ${seconds(started)}`);
       quietSince = Date.now();
     }, 1000);
     const finish = (ok) => {
@@ -43,28 +42,12 @@ export function runStep(label, cmd, args, { env = process.env, progress } = {}) 
   });
 }
 
-/** How many packages the install has put in place so far. */
-function packagesInPlace() {
-  try {
-    let count = 0;
-    for (const entry of readdirSync('node_modules')) {
-      if (entry.startsWith('.')) continue;
-      count += entry.startsWith('@') ? readdirSync(join('node_modules', entry)).length : 1;
-    }
-    return `${count} packages in place`;
-  } catch {
-    return '';
-  }
-}
-
 /** Installs the locked dependencies when they are missing or older than the lockfile. */
 export async function ensureDependencies() {
   const marker = 'node_modules/.package-lock.json';
   const stale = !existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000;
   if (!stale) return;
-  const ok = await runStep('Installing dependencies (the first time takes about a minute)', 'npm', ['ci', '--no-audit', '--no-fund'], {
-    progress: packagesInPlace,
-  });
+  const ok = await runStep('Installing dependencies (the first time takes about a minute)', 'npm', ['ci', '--no-audit', '--no-fund']);
   if (!ok) throw new Error('npm ci failed');
 }
 
