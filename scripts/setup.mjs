@@ -12,8 +12,8 @@ const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
 /**
  * Runs one step of a start with its own output passed through; while the step prints nothing, a line
- * every few seconds says it is still at work, so a first
- * start never sits silent. Resolves with whether the step succeeded.
+ * every few seconds says it is still at work, so a first start never sits silent. Resolves with
+ * whether the step succeeded.
  */
 export function runStep(label, cmd, args, { env = process.env } = {}) {
   const started = Date.now();
