@@ -3,7 +3,7 @@ import type { DemoServer } from '../demo-server/server';
 import { DEMO_CITIES, suppliersOf } from '../demo-server/dashboard_data';
 import { findUser } from '../demo-server/data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, signIn, snap, test } from './fixtures';
+import { appBarTitle, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
 
 const texts = { en, ar } as const;
 const langs = ['en', 'ar'] as const;
@@ -127,6 +127,71 @@ for (const lang of langs) {
       await chartsDrawn(app, 'column');
       const again = server.requests.slice(asked).map((r) => r.resource).sort();
       expect(again).toEqual(['Statistics/CitiesPerformance', 'Statistics/SupplierStatistics']);
+    });
+
+    test('a statistics answer of another form shows the error look, with the drawer and sign-out at hand; fixed, retry draws the charts', async ({ app, server }) => {
+      // English: a number sent as text; Arabic: a row of the cities answer that is not an object.
+      const [resource, body] =
+        lang === 'en'
+          ? ['Statistics/SupplierStatistics', { labels: ['Jan', 'Feb'], totalData: [10, '20'], deliveredData: [8, 15], rejectedData: [1, 2] }]
+          : ['Statistics/CitiesPerformance', [{ labels: 'Baghdad', ratioData: 90 }]];
+      server.inject(resource, { status: 200, body: JSON.stringify(body) });
+      await signIn(app, 'admin', { lang });
+      await expect(app.getByText(t.an_error_occurd)).toBeVisible();
+      await expect(appBarTitle(app)).toHaveText(t.statistics);
+      await expect(app.getByText('An error occurred, please contact the developer!')).toHaveCount(0);
+      await snap(app, `dashboard-malformed-${lang}`);
+      await openDrawer(app);
+      await app.keyboard.press('Escape');
+      await expect(app.getByRole('navigation', { name: 'drawer' })).toBeHidden();
+
+      server.clearFaults();
+      await app.getByRole('button', { name: lang === 'ar' ? 'إعادة المحاولة' : 'Retry' }).click();
+      await chartsDrawn(app, 'column');
+      await expect(app.getByText(t.an_error_occurd)).toHaveCount(0);
+
+      // A later start on the same answer lands on the error look too, and the user can still sign out.
+      server.inject(resource, { status: 200, body: JSON.stringify(body) });
+      await restartApp(app);
+      await expect(app.getByText(t.an_error_occurd)).toBeVisible();
+      await openDrawer(app);
+      await app.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: t.logout, exact: true }).click();
+      await expect(app.getByRole('button', { name: en.login, exact: true })).toBeVisible();
+    });
+
+    test('ten rounds through the list pages and back by "home" keep at most two pages on the stack, and the document its size', async ({ app }) => {
+      test.setTimeout(120_000);
+      await signIn(app, 'admin', { lang });
+      await chartsDrawn(app, 'column');
+      const drawer = app.getByRole('navigation', { name: 'drawer' });
+      // Every page on the stack, shown or hidden, carries its own app bar.
+      const pagesOnStack = () => app.getByRole('banner', { includeHidden: true }).count();
+      const elements = () => app.evaluate(() => document.getElementsByTagName('*').length);
+      const lists = ['order_information', 'expressOrders', 'service_order'] as const;
+      // The drawer's own screens are judged elsewhere; here it is only the way round.
+      const menu = async () => {
+        await app.getByRole('banner').getByRole('button').first().click();
+        await expect(drawer).toBeVisible();
+      };
+      let first = 0;
+      for (let round = 0; round < 10; round++) {
+        await menu();
+        await drawer.getByRole('button', { name: t[lists[round % lists.length]], exact: true }).click();
+        await expect(appBarTitle(app)).toHaveText(t[lists[round % lists.length]]);
+        expect(await pagesOnStack()).toBe(2);
+        await menu();
+        await drawer.getByRole('button', { name: t.home, exact: true }).click();
+        await expect(appBarTitle(app)).toHaveText(t.statistics);
+        expect(await pagesOnStack()).toBe(1);
+        await chartsDrawn(app, 'column');
+        const count = await elements();
+        if (round === 0) first = count;
+        else expect(Math.abs(count - first) / first, `round ${round + 1}: ${count} elements, ${first} after the first`).toBeLessThanOrEqual(0.1);
+      }
+      // Back leaves the one dashboard in place: no stale one lies beneath it.
+      await app.goBack();
+      await expect(appBarTitle(app)).toHaveText(t.statistics);
+      expect(await pagesOnStack()).toBe(1);
     });
 
     test('the bell shows the unread count and opens the notification list', async ({ app, server }) => {

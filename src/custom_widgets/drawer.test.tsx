@@ -1,12 +1,14 @@
+import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
 import { currentLocale, initLocalisation } from '../framework/i18n';
-import { navigatorKey, NavigatorState } from '../framework/navigator';
+import { navigatorKey, NavigatorState, NavigatorView } from '../framework/navigator';
+import { ScreenState, useScreenState } from '../framework/screen';
 import { LoginScreen } from '../pages/login_screen';
-import { ManageOrdersPage, SupplierPaymentsPage } from '../pages/lazy_pages';
+import { HomeScreen, ManageOrdersPage, SupplierPaymentsPage } from '../pages/lazy_pages';
 import { installMemoryPlatform } from '../platform';
 import { DrawerColor, TappedListTile } from '../utls/drawer_colors';
 import { _MyDrawerState, drawerTiles } from './drawer';
@@ -109,6 +111,47 @@ describe('tile taps', () => {
     expect(nav.length).toBe(1);
     expect((nav.stack[0].element as ReactElement).type).toBe(SupplierPaymentsPage);
     expect(DrawerColor.tappedListTile).toBe(TappedListTile.supplierPayment);
+  });
+});
+
+describe('"home" tile', () => {
+  const home = drawerTiles.find((t) => t.key === 'home')!;
+
+  class Probe extends ScreenState {
+    answer = 'none';
+  }
+
+  /** A page whose state shows whether it was closed, and what a late answer did to it. */
+  function ProbePage({ probe }: { probe: Probe }) {
+    const state = useScreenState(() => probe);
+    return <p>{`list page: ${state.answer}`}</p>;
+  }
+
+  it('from another page leaves one fresh dashboard alone on the stack; the pages beneath close and ignore late answers', async () => {
+    storeUser(1);
+    nav = new NavigatorState(<p>dashboard beneath</p>);
+    navigatorKey.currentState = nav;
+    render(<NavigatorView nav={nav} />);
+    const probe = new Probe();
+    act(() => void nav.push(<ProbePage probe={probe} />));
+    expect(await screen.findByText('list page: none')).toBeTruthy();
+    const state = await openedDrawer(false);
+    act(() => state.openTile(home));
+    expect(nav.length).toBe(1);
+    expect((nav.stack[0].element as ReactElement).type).toBe(HomeScreen);
+    expect(await screen.findByRole('heading', { name: 'dashboard' })).toBeTruthy();
+    expect(screen.queryByText('dashboard beneath')).toBeNull();
+    await vi.waitFor(() => expect(probe.disposed).toBe(true));
+    probe.setState(() => (probe.answer = 'late'));
+    expect(probe.answer).toBe('none');
+    expect(DrawerColor.tappedListTile).toBe(TappedListTile.home);
+  });
+
+  it('from the dashboard opens a second dashboard on top of the first', async () => {
+    storeUser(1);
+    const state = await openedDrawer(true);
+    state.openTile(home);
+    expect(nav.stack.map((r) => (r.element as ReactElement).type)).toEqual(['p', HomeScreen]);
   });
 });
 

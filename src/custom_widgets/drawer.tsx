@@ -157,11 +157,16 @@ export class _MyDrawerState extends ScreenState {
     return DrawerColor.tappedListTile === tile;
   }
 
-  /** Marks the tile and opens a fresh page: on top of the dashboard, in place of any other page. */
+  /**
+   * Marks the tile and opens a fresh page: on top of the dashboard, in place of any other page.
+   * "home" from another page starts the stack afresh, so rounds through the pages never pile
+   * dashboards up beneath.
+   */
   openTile(tile: DrawerTile): void {
     this.setState(() => (DrawerColor.tappedListTile = tile.tile));
     const nav = navigator();
     if (this.openedFromHome) void nav.push(tile.page());
+    else if (tile.tile === TappedListTile.home) void nav.pushAndRemoveAll(tile.page());
     else void nav.pushReplacement(tile.page());
   }
 

@@ -166,8 +166,6 @@ function DataLook({ state }: { state: _HomeScreenState }) {
   useEffect(() => {
     state._controller.forward();
   });
-  // A wrong-shaped answer fails the drawing; the app's error panel takes the page's place.
-  if (state.answerError) throw state.answerError;
   const openFullReport = () => {
     const page = state.fullReport() === 'SupplierStatisticsByMonths' ? <SupplierStatisticsByMonths /> : <PerformanceByCity />;
     void navigator().push(page);

@@ -30,8 +30,8 @@ function backEnd(answers: { stats?: unknown; cities?: unknown; suppliers?: unkno
   const reply = (value: unknown) => (typeof value === 'number' && value >= 400 ? new HttpResponse('{"message":"no"}', { status: value }) : HttpResponse.json(value as object));
   const suppliers = [...(answers.suppliers ?? [])];
   server.use(
-    http.post(`${baseUrl}/Statistics/SupplierStatistics`, async ({ request }) => (await record(request), reply(answers.stats ?? stats))),
-    http.post(`${baseUrl}/Statistics/CitiesPerformance`, async ({ request }) => (await record(request), reply(answers.cities ?? cities))),
+    http.post(`${baseUrl}/Statistics/SupplierStatistics`, async ({ request }) => (await record(request), reply('stats' in answers ? answers.stats : stats))),
+    http.post(`${baseUrl}/Statistics/CitiesPerformance`, async ({ request }) => (await record(request), reply('cities' in answers ? answers.cities : cities))),
     http.get(`${baseUrl}/ShipmentAndOrders/CustomerSuppliers`, async ({ request }) => {
       await record(request);
       return reply(suppliers.length > 1 ? suppliers.shift() : suppliers[0]);
@@ -180,16 +180,28 @@ describe('statistics area', () => {
   });
 
   it.each([
+    ['a number sent as text', { stats: { ...stats, totalData: [10, '20'] } }],
+    ['a null where a number stands', { stats: { ...stats, deliveredData: [8, null] } }],
     ['a label that is not a text', { stats: { ...stats, labels: ['Jan', 7] } }],
-    ['a count that is not an integer', { stats: { ...stats, totalData: [10, 2.5] } }],
+    ['a count that is not an integer', { stats: { ...stats, rejectedData: [1, 2.5] } }],
+    ['a list of rows instead of an object', { stats: [{ label: 'Jan', total: 10 }] }],
+    ['a null answer', { stats: null }],
+    ['text where a ratio stands', { cities: { ...cities, ratioData: [90, 'high'] } }],
     ['a number list shorter than the labels', { cities: { ...cities, ratioData: [90] } }],
-    ['an answer that is not a JSON object', { cities: [1, 2] }],
-  ])('an answer with %s fails the drawing', async (_, answers) => {
+    ['a number list that is not a list', { cities: { ...cities, deliveredData: 90 } }],
+    ['labels that are not a list', { cities: { ...cities, labels: 'Baghdad' } }],
+    ['a bare number', { cities: 5 }],
+  ])('an answer with %s shows the error look, leaves the figures be, and retry recovers', async (_, answers) => {
     storeUser(1);
     backEnd(answers);
     const state = await opened();
-    expect(state.look).toBe('data');
-    expect(state.answerError).toBeInstanceOf(Error);
+    expect(state.look).toBe('error');
+    expect([state.totalNumBar, state.barPoints, state.bestPiRatioLabel, state.ratioSlices]).toEqual([0, [], '', []]);
+    backEnd();
+    state.retry();
+    await vi.waitFor(() => expect(state.look).toBe('data'));
+    expect([state.totalNumBar, state.bestPiRatioLabel]).toEqual([30, 'Baghdad']);
+    state.close();
   });
 });
 
@@ -252,7 +264,6 @@ describe('derived figures', () => {
     });
     const state = await opened();
     expect(state.look).toBe('data');
-    expect(state.answerError).toBeNull();
     expect(state.barPoints).toEqual([]);
     expect(state.ratioSlices).toEqual([]);
     expect([state.totalNumBar, state.bestRatio, state.bestPiRatio, state.mostDeliveredPi]).toEqual([0, 0, 0, 0]);

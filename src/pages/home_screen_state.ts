@@ -39,7 +39,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads the answers as the charts need them; a wrong shape fails the drawing. */
+/** An answer of another form than the charts read. */
 class AnswerShapeError extends Error {}
 
 function labelsOf(answer: unknown): string[] {
@@ -57,6 +57,42 @@ function integersOf(answer: Record<string, unknown>, key: string, count: number)
   const values = list.slice(0, count);
   if (!values.every((v) => Number.isInteger(v))) throw new AnswerShapeError(`"${key}" holds a value that is not an integer`);
   return values as number[];
+}
+
+interface StatisticsAnswer {
+  labels: string[];
+  totals: number[];
+  delivered: number[];
+  rejected: number[];
+}
+
+function readStatistics(a: unknown): StatisticsAnswer {
+  const labels = labelsOf(a);
+  const answer = a as Record<string, unknown>;
+  return {
+    labels,
+    totals: integersOf(answer, 'totalData', labels.length),
+    delivered: integersOf(answer, 'deliveredData', labels.length),
+    rejected: integersOf(answer, 'rejectedData', labels.length),
+  };
+}
+
+interface CitiesAnswer {
+  labels: string[];
+  ratios: number[];
+  delivered: number[];
+  rejected: number[];
+}
+
+function readCities(c: unknown): CitiesAnswer {
+  const labels = labelsOf(c);
+  const answer = c as Record<string, unknown>;
+  return {
+    labels,
+    ratios: integersOf(answer, 'ratioData', labels.length),
+    delivered: integersOf(answer, 'deliveredData', labels.length),
+    rejected: integersOf(answer, 'rejectedData', labels.length),
+  };
 }
 
 /** The statistics area: loading until both answers are in, then data or error. */
@@ -102,8 +138,6 @@ export class _HomeScreenState extends ScreenState {
   ratioSlices: ChartDataPi[] = [];
   deliveredSlices: ChartDataPi[] = [];
   rejectedSlices: ChartDataPi[] = [];
-  /** An answer of the wrong shape; the view fails to draw with it. */
-  answerError: Error | null = null;
   /** Counts the pairs of statistics requests, so that only the latest pair's answers count. */
   private _round = 0;
 
@@ -245,30 +279,30 @@ export class _HomeScreenState extends ScreenState {
     });
   }
 
+  /** A failed request (no "labels") or an answer of another form shows the error look, with its retry. */
   private _takeAnswers(bar: unknown, pi: unknown): void {
-    const lacksLabels = (data: unknown) => isObject(data) && data.labels == null;
-    if (lacksLabels(bar) || lacksLabels(pi)) {
+    let statistics: StatisticsAnswer;
+    let cities: CitiesAnswer;
+    try {
+      // Both are read before either is taken: a bad one leaves every figure as it was.
+      statistics = readStatistics(bar);
+      cities = readCities(pi);
+    } catch (e) {
+      logger.debug(`the statistics answers can't be shown: ${e instanceof Error ? e.message : String(e)}`);
       this.look = 'error';
       return;
     }
     this.look = 'data';
-    this.answerError = null;
-    try {
-      this.deriveStatistics(bar);
-      this.deriveCitiesPerformance(pi);
-    } catch (e) {
-      this.answerError = e instanceof Error ? e : new Error(String(e));
-      logger.debug(`a statistics answer has the wrong shape: ${this.answerError.message}`);
-    }
+    this._takeStatistics(statistics);
+    this._takeCities(cities);
   }
 
   /** Totals, bar points and the best label, all from this answer alone. */
   deriveStatistics(a: unknown): void {
-    const labels = labelsOf(a);
-    const answer = a as Record<string, unknown>;
-    const totals = integersOf(answer, 'totalData', labels.length);
-    const delivered = integersOf(answer, 'deliveredData', labels.length);
-    const rejected = integersOf(answer, 'rejectedData', labels.length);
+    this._takeStatistics(readStatistics(a));
+  }
+
+  private _takeStatistics({ labels, totals, delivered, rejected }: StatisticsAnswer): void {
     this.barPoints = [];
     this.totalNumBar = 0;
     this.rejectedNumBar = 0;
@@ -295,11 +329,10 @@ export class _HomeScreenState extends ScreenState {
 
   /** The best-ratio and most-delivered cities and the three pies' slices, all from this answer alone. */
   deriveCitiesPerformance(c: unknown): void {
-    const labels = labelsOf(c);
-    const answer = c as Record<string, unknown>;
-    const ratios = integersOf(answer, 'ratioData', labels.length);
-    const delivered = integersOf(answer, 'deliveredData', labels.length);
-    const rejected = integersOf(answer, 'rejectedData', labels.length);
+    this._takeCities(readCities(c));
+  }
+
+  private _takeCities({ labels, ratios, delivered, rejected }: CitiesAnswer): void {
     const ratioSlices: ChartDataPi[] = [];
     const deliveredSlices: ChartDataPi[] = [];
     const rejectedSlices: ChartDataPi[] = [];

@@ -61,6 +61,17 @@ describe('the login page', () => {
     expect(nav.length).toBe(1);
   });
 
+  it('takes the message of a failed attempt away once a later sign-in lands on the dashboard', async () => {
+    let refuse = true;
+    const nav = await signIn(() => (refuse ? HttpResponse.json({ message: 'no' }, { status: 401 }) : HttpResponse.json(signInAnswer)));
+    expect(await screen.findByText('Please Check Your Information Entered!')).toBeTruthy();
+    refuse = false;
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByRole('heading', { name: 'dashboard' })).toBeTruthy();
+    expect(nav.snack).toBeNull();
+    expect(screen.queryByText('Please Check Your Information Entered!')).toBeNull();
+  });
+
   it('says "an_error" in red when the sign-in fails', async () => {
     const nav = await signIn(() => HttpResponse.json({ message: 'no' }, { status: 401 }));
     expect(await screen.findByText('Please Check Your Information Entered!')).toBeTruthy();

@@ -14,6 +14,8 @@ import './login_screen.css';
 
 const navigatorUi: LoginScreenUi = {
   openHomeScreen() {
+    // A message of an earlier attempt belongs to the login page; it goes with it.
+    navigator().hideSnackBar();
     void navigator().pushReplacement(<HomeScreen />);
   },
   showSnackBar(text, color) {
