@@ -143,24 +143,35 @@ export function ShowDetailsButton({ label, onClick }: { label: string; onClick?:
   );
 }
 
-/** Phone numbers as links, one per line; a tap dials the number tapped. */
-export function PhoneLinks({ numbers, dial, href }: { numbers: readonly string[]; dial: (number: string) => void; href: (number: string) => string }) {
+/** Phone numbers as links, one per line; a tap dials the number tapped. A text that holds no number shows plain. */
+export function PhoneLinks({ numbers, dial, href }: { numbers: readonly string[]; dial: (number: string) => void; href: (number: string) => string | null }) {
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {numbers.map((n, i) => (
-        <a
-          key={i}
-          href={href(n)}
-          dir="ltr"
-          onClick={(e) => {
-            e.preventDefault();
-            dial(n);
-          }}
-          style={{ color: linkBlue, fontWeight: 700, fontSize: sp(16), textDecoration: 'none', padding: `${h(2)} 0` }}
-        >
-          {n}
-        </a>
-      ))}
+      {numbers.map((n, i) => {
+        const link = href(n);
+        const look = { fontWeight: 700, fontSize: sp(16), padding: `${h(2)} 0` };
+        if (!link) {
+          return (
+            <bdi key={i} style={look}>
+              {n}
+            </bdi>
+          );
+        }
+        return (
+          <a
+            key={i}
+            href={link}
+            dir="ltr"
+            onClick={(e) => {
+              e.preventDefault();
+              dial(n);
+            }}
+            style={{ ...look, color: linkBlue, textDecoration: 'none' }}
+          >
+            {n}
+          </a>
+        );
+      })}
     </span>
   );
 }
