@@ -45,7 +45,9 @@ export function CardHeading({ number, before, after }: { number: string; before?
   return (
     <div className="oc-heading">
       {before}
-      <bdi className="oc-number oc-one-line">{number}</bdi>
+      <span dir="auto" className="oc-number oc-one-line">
+        {number}
+      </span>
       {after}
     </div>
   );
@@ -57,7 +59,11 @@ export function CardHeading({ number, before, after }: { number: string; before?
  * amount reads in Arabic as in English.
  */
 export function OneLine({ text }: { text: string }) {
-  return <bdi className="oc-one-line">{text}</bdi>;
+  return (
+    <span dir="auto" className="oc-one-line">
+      {text}
+    </span>
+  );
 }
 
 export function OrderCard({ heading, lines, details, onLongPress }: OrderCardProps) {
@@ -220,7 +226,14 @@ export function OrderDetailLines({ row, look, dial, onShowDetails }: OrderDetail
       {value}
     </DetailLine>
   );
-  const boxed = (text: string) => (look.valueBoxWidth ? <bdi style={{ display: 'block', width: w(look.valueBoxWidth), maxWidth: '100%' }}>{text}</bdi> : text);
+  const boxed = (text: string) =>
+    look.valueBoxWidth ? (
+      <span dir="auto" style={{ display: 'block', width: w(look.valueBoxWidth), maxWidth: '100%' }}>
+        {text}
+      </span>
+    ) : (
+      text
+    );
   const ruled = [
     line('customer.svg', 'customer_name', row.customerName),
     line('phone.svg', 'phone_number', <PhoneLinks numbers={phoneNumbers(row.phoneNo)} dial={dial} href={telLink} />),

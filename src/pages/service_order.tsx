@@ -139,9 +139,9 @@ function ServiceOrderCard({ row, state }: { row: Serviceorder; state: _ServiceOr
           >
             <MenuIcon />
           </IconButton>
-          <bdi className="oc-one-line" style={{ minWidth: 0, textAlign: 'center', fontWeight: 700, fontSize: sp(14), color: '#000' }}>
+          <span dir="auto" className="oc-one-line" style={{ minWidth: 0, textAlign: 'center', fontWeight: 700, fontSize: sp(14), color: '#000' }}>
             {row.serviceOrderNumber}
-          </bdi>
+          </span>
         </div>
       }
       lines={[row.serviceStatusName, shownText(row.creationServiceDate)]}
