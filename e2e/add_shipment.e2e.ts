@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { lookupLists } from '../demo-server/lookup_data';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
 
 const BOOK = 'ShipmentAndOrders/BookShipment';
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
@@ -19,7 +19,7 @@ const fixed = {
     number: 'Number',
     addPhone: 'Add a phone number',
     removePhone: 'Remove this phone number',
-    options: (item: string) => `${item} options`,
+    options: (item: string) => `${en.options_for} ${item}`,
   },
   ar: {
     five: 'عدد الخانات يجب ان يكون 5 على الاقل',
@@ -29,7 +29,7 @@ const fixed = {
     number: 'رقم الهاتف',
     addPhone: 'إضافة رقم هاتف',
     removePhone: 'حذف رقم الهاتف',
-    options: (item: string) => `خيارات ${item}`,
+    options: (item: string) => `${ar.options_for} ${item}`,
   },
 } as const;
 const charactersOnly = '(a-z A-Z 0-9 _-) only';
@@ -47,7 +47,7 @@ async function openForm(page: Page, lang: Lang, userName = 'booker') {
     await restartApp(page);
   } else {
     await openDrawer(page);
-    await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: t.order_information }).click();
+    await drawerOf(page).getByRole('button', { name: t.order_information }).click();
   }
   await expect(appBarTitle(page)).toHaveText(t.order_information);
   await page.getByRole('banner').getByRole('button', { name: t.add_order }).click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DemoServer } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
 import { demoDeviceToken } from '../src/platform/push';
-import { appBarTitle, expect, restartApp, settle, signIn, snap, test } from './fixtures';
+import { appBarTitle, eitherLanguage, expect, restartApp, settle, signIn, snap, test } from './fixtures';
 
 const texts = { en, ar } as const;
 const langs = ['en', 'ar'] as const;
@@ -44,7 +44,7 @@ for (const lang of langs) {
 
       await form.password.fill('abc');
       await expect(form.password).toHaveAttribute('type', 'password');
-      await app.getByRole('button', { name: 'show password' }).click();
+      await app.getByRole('button', { name: eitherLanguage('show_password') }).click();
       await expect(form.password).toHaveAttribute('type', 'text');
       await expect(app.getByText(t.empty_password_err), 'checks do not run while typing').toBeVisible();
 

@@ -3,7 +3,7 @@ import type { DemoServer } from '../demo-server/server';
 import { DEMO_CITIES, suppliersOf } from '../demo-server/dashboard_data';
 import { findUser } from '../demo-server/data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
 
 const texts = { en, ar } as const;
 const langs = ['en', 'ar'] as const;
@@ -264,11 +264,11 @@ test.describe('dashboard pie list', () => {
     await snap(app, 'dashboard-pie-list-en');
 
     await openDrawer(app);
-    await app.getByRole('navigation', { name: 'drawer' }).getByRole('combobox', { name: 'language' }).click();
+    await drawerOf(app).getByRole('combobox', { name: eitherLanguage('language') }).click();
     await app.getByRole('option', { name: 'العربية' }).click();
     await expect(app.locator('html')).toHaveAttribute('dir', 'rtl');
     await app.keyboard.press('Escape');
-    await expect(app.getByRole('navigation', { name: 'drawer' })).toBeHidden();
+    await expect(drawerOf(app)).toBeHidden();
     await expect(appBarTitle(app)).toHaveText(ar.statistics);
     await expect.poll(() => pieLayout(app, true)).toEqual({ firstWhole: true, secondPeeks: true });
     const [firstAr, secondAr] = await Promise.all([0, 1].map((i) => app.locator('[data-chart="pie"]').nth(i).boundingBox()));

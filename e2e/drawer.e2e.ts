@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, restartApp, settle, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, restartApp, settle, signIn, snap, test } from './fixtures';
 
 const texts = { en, ar } as const;
 type Lang = keyof typeof texts;
 
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'drawer' });
+const drawer = drawerOf;
 const tile = (page: Page, label: string) => drawer(page).getByRole('button', { name: label, exact: true });
 
 const all = ['home', 'order_information', 'expressOrders', 'service_order', 'performance_by_city', 'supplier_statistics', 'shipment_status', 'supplier_payment'];
@@ -35,7 +35,7 @@ for (const [userName, lang, title, marked, tiles] of users) {
     await expect(drawer(app).getByRole('button')).toHaveText([...tiles, 'logout'].map((k) => t[k]));
     if (marked) await expect(drawer(app).locator('[aria-current="page"]')).toHaveText(t[marked]);
     else await expect(drawer(app).locator('[aria-current="page"]')).toHaveCount(0);
-    await expect(drawer(app).getByRole('combobox', { name: 'language' })).toHaveText(lang === 'ar' ? 'العربية' : 'English');
+    await expect(drawer(app).getByRole('combobox', { name: eitherLanguage('language') })).toHaveText(lang === 'ar' ? 'العربية' : 'English');
     if (userName === 'stats' || userName === 'payments') {
       await settle(app);
       await snap(app, `drawer-${userName}-${lang}`);
@@ -97,7 +97,7 @@ test('a tile opens its page on top of the dashboard, and in place of any other p
 test('switching to Arabic in the drawer redraws right to left, and later requests send "local" "ar"', async ({ app, server }) => {
   await signIn(app, 'admin');
   await openDrawer(app);
-  await drawer(app).getByRole('combobox', { name: 'language' }).click();
+  await drawer(app).getByRole('combobox', { name: eitherLanguage('language') }).click();
   await app.getByRole('option', { name: 'العربية' }).click();
   await expect(app.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(tile(app, ar.home)).toBeVisible();

@@ -7,7 +7,7 @@ import { runsOf } from '../demo-server/routes/express_courier';
 import { stickerPdf } from '../demo-server/routes/shipment_actions';
 import type { DemoServer, Fault, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, signIn, snap, test } from './fixtures';
 
 const texts = { en, ar } as const;
 type Lang = keyof typeof texts;
@@ -81,7 +81,7 @@ async function openList(page: Page, userName: string, lang: Lang) {
   });
   await signIn(page, userName, { lang });
   await openDrawer(page);
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: title(lang), exact: true }).click();
+  await drawerOf(page).getByRole('button', { name: title(lang), exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(title(lang));
   await expect(page.getByRole('list', { name: title(lang) }).getByRole('listitem').first()).toBeVisible();
 }
@@ -294,7 +294,7 @@ test.describe('express row actions', () => {
     // "update" opens the edit form over the dialog, which is there again behind it.
     await dialog.getByRole('button', { name: en.update }).click();
     await expect(appBarTitle(page)).toHaveText(en.update);
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: eitherLanguage('back') }).click();
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(card(page, 'en', row)).toBeVisible();
@@ -320,7 +320,7 @@ test.describe('express row actions', () => {
       const sent = requestsTo(server, resource).at(-1)!;
       expect(sent.json).toEqual({ supplierID: row.supplierId, delimitedOrderNumbers: [row.order.referenceNo] });
       expect(sent.query).toEqual(supplierQuery('103', 3));
-      await page.getByRole('button', { name: 'back' }).click();
+      await page.getByRole('button', { name: eitherLanguage('back') }).click();
       await expect(choice).toHaveCount(0);
       await expect(appBarTitle(page)).toHaveText(title('en'));
     }

@@ -4,7 +4,7 @@ import { districtByCode, lookupLists } from '../demo-server/lookup_data';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { addressesOf } from '../demo-server/supplier_addresses_data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, signIn, snap, test } from './fixtures';
 
 const BOOK = 'ShipmentAndOrders/BookShipment';
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
@@ -21,7 +21,7 @@ const fixed = {
     data: 'Please enter data',
     number: 'Number',
     addPhone: 'Add a phone number',
-    options: (item: string) => `${item} options`,
+    options: (item: string) => `${en.options_for} ${item}`,
     retry: 'Retry',
   },
   ar: {
@@ -31,7 +31,7 @@ const fixed = {
     data: 'قم بادخال البيانات',
     number: 'رقم الهاتف',
     addPhone: 'إضافة رقم هاتف',
-    options: (item: string) => `خيارات ${item}`,
+    options: (item: string) => `${ar.options_for} ${item}`,
     retry: 'إعادة المحاولة',
   },
 } as const;
@@ -46,7 +46,7 @@ const label = (address: { label: string }) => address.label;
 async function openList(page: Page, lang: Lang, userName: string) {
   await signIn(page, userName, { lang });
   await openDrawer(page);
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: listTitle(lang), exact: true }).click();
+  await drawerOf(page).getByRole('button', { name: listTitle(lang), exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(listTitle(lang));
 }
 

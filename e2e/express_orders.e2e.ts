@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
 
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
 const texts = { en, ar } as const;
@@ -35,7 +35,7 @@ const table = (page: Page, lang: Lang) => page.getByRole('table', { name: title(
 async function openExpressList(page: Page, userName: string, lang: Lang) {
   await signIn(page, userName, { lang });
   await openDrawer(page);
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: title(lang), exact: true }).click();
+  await drawerOf(page).getByRole('button', { name: title(lang), exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(title(lang));
 }
 

@@ -3,7 +3,7 @@ import { findUser } from '../demo-server/data';
 import { isExpressOrder, type DemoExpressOrder } from '../demo-server/express_data';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, signIn, snap, test } from './fixtures';
 import { chooseHours, dateShown, goBack, openSheet, openTickList, pickFirstOfMonth, section, sheet, type Lang } from './filter_sheet_steps';
 
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
@@ -45,7 +45,7 @@ function expressOrders(server: DemoServer, supplierId: string, keep: (s: DemoExp
 async function openExpressList(page: Page, userName: string, lang: Lang) {
   await signIn(page, userName, { lang });
   await openDrawer(page);
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: title(lang), exact: true }).click();
+  await drawerOf(page).getByRole('button', { name: title(lang), exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(title(lang));
 }
 

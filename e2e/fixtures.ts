@@ -158,10 +158,21 @@ export async function restartApp(page: Page): Promise<void> {
   await expect(appBarTitle(page).or(login).or(reload).first()).toBeVisible();
 }
 
+/** A name the app gives from its translation table, matched whole in either language. */
+export function eitherLanguage(key: string): RegExp {
+  const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^(${escape(enTexts[key])}|${escape(arTexts[key])})$`);
+}
+
+/** The side drawer of the main page shown, in whichever language. */
+export function drawerOf(page: Page): Locator {
+  return page.getByRole('navigation', { name: eitherLanguage('drawer') });
+}
+
 /** Opens the side drawer of the main page shown. */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
-  await expect(page.getByRole('navigation', { name: 'drawer' })).toBeVisible();
+  await page.getByRole('button', { name: eitherLanguage('menu') }).click();
+  await expect(drawerOf(page)).toBeVisible();
   await checkA11y(page, 'with the drawer open');
 }
 

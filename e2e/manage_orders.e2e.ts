@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../demo-server/server';
 import type { DemoServer } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
 
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
 const texts = { en, ar } as const;
@@ -121,7 +121,7 @@ for (const lang of ['en', 'ar'] as const) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
       await signIn(page, 'admin', { lang });
       await openDrawer(page);
-      await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: t.order_information, exact: true }).click();
+      await drawerOf(page).getByRole('button', { name: t.order_information, exact: true }).click();
       await expect(appBarTitle(page)).toHaveText(t.order_information);
       await expect(cards(page, lang)).toHaveCount(20);
       const [first] = listRequests(server);
@@ -256,7 +256,7 @@ for (const lang of ['en', 'ar'] as const) {
     test('a list opened after a booking asks for booked shipments on every page and retry; the add button opens the booking form', async ({ app: page, server }) => {
       await signIn(page, 'admin', { lang });
       await openDrawer(page);
-      await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: t.order_information, exact: true }).click();
+      await drawerOf(page).getByRole('button', { name: t.order_information, exact: true }).click();
       await expect(cards(page, lang)).toHaveCount(20);
       server.clearRequests();
       await page.evaluate(() => (window as unknown as { vekTest: { openShipmentList(b: boolean): void } }).vekTest.openShipmentList(true));

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { findUser } from '../demo-server/data';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
 import { chooseHours, datePicker, dateShown, goBack, openSheet, openTickList, pickFirstOfMonth, section, sheet } from './filter_sheet_steps';
 
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
@@ -41,7 +41,7 @@ async function openAsLanding(page: Page, lang: Lang) {
 async function openFromDrawer(page: Page, lang: Lang, user: string) {
   await signIn(page, user, { lang });
   await openDrawer(page);
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: texts[lang].order_information, exact: true }).click();
+  await drawerOf(page).getByRole('button', { name: texts[lang].order_information, exact: true }).click();
   await expect(cards(page, lang)).toHaveCount(20);
 }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { districtByCode } from '../demo-server/lookup_data';
 import type { DemoServer } from '../demo-server/server';
-import { appBarTitle, expect, scrollToEnd, signIn, snap, test } from './fixtures';
+import { appBarTitle, eitherLanguage, expect, scrollToEnd, signIn, snap, test } from './fixtures';
 
 const LIST = 'Notifications/getNotificationsDetails';
 
@@ -62,7 +62,7 @@ test.describe('notification list', () => {
     await expect(rows).toHaveCount(30);
     await expect(rows.first()).toContainText(unread[0].title.en);
     await expect(rows.first()).toContainText(unread[0].orderNumber);
-    await expect(page.getByRole('progressbar', { name: 'loading more' })).toBeAttached();
+    await expect(page.getByRole('progressbar', { name: eitherLanguage('loading_more') })).toBeAttached();
     await snap(page, 'notifications-list-en');
 
     await scrollToEnd(page, notificationScroller(page));
@@ -70,7 +70,7 @@ test.describe('notification list', () => {
     await scrollToEnd(page, notificationScroller(page));
     await expect(rows).toHaveCount(64);
     await expect(rows.last()).toContainText(unread[63].orderNumber);
-    await expect(page.getByRole('progressbar', { name: 'loading more' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: eitherLanguage('loading_more') })).toHaveCount(0);
     await scrollToEnd(page, notificationScroller(page));
     // The next request is the filter's: nothing was asked between.
     await page.getByRole('combobox').click();
@@ -302,8 +302,8 @@ test.describe('notification list', () => {
     await snap(page, 'notifications-push-error-en');
     await error.getByRole('button', { name: 'close' }).click();
     await expect(error).toBeHidden();
-    await page.getByRole('button', { name: 'back' }).click();
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: eitherLanguage('back') }).click();
+    await page.getByRole('button', { name: eitherLanguage('back') }).click();
     await expect(appBarTitle(page)).toHaveText(home!);
   });
 });

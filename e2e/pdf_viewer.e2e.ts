@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { makeSamplePdf } from '../demo-server/sample_pdf';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, signIn, snap, test } from './fixtures';
+import { appBarTitle, eitherLanguage, expect, signIn, snap, test } from './fixtures';
 
 /** Opens the viewer on the given bytes through the e2e build's hook, as a download would. */
 async function openPdf(page: Page, bytes: Uint8Array, name = '101.pdf') {
@@ -65,7 +65,7 @@ test.describe('PDF viewer', () => {
       { text: 'V.E.K Sticker', files: [{ name: '101.pdf', size: makeSamplePdf({ pages: 5 }).length, type: 'application/pdf' }] },
     ]);
 
-    await app.getByRole('button', { name: 'back' }).click();
+    await app.getByRole('button', { name: eitherLanguage('back') }).click();
     await expect(appBarTitle(app)).toHaveText(en.statistics);
   });
 

@@ -4,7 +4,7 @@ import { ar as arDates } from 'date-fns/locale/ar';
 import { enUS as enDates } from 'date-fns/locale/en-US';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, signIn, snap, test } from './fixtures';
 
 const CITIES = 'Reports/PerformanceByCities';
 const STATISTICS = 'Reports/SupplierStatisticsByMonths';
@@ -24,7 +24,7 @@ const dates = (lang: Lang) => ({ locale: lang === 'ar' ? arDates : enDates });
 async function openFromDrawer(page: Page, user: string, lang: Lang, title: string) {
   await signIn(page, user, { lang });
   await openDrawer(page);
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: title, exact: true }).click();
+  await drawerOf(page).getByRole('button', { name: title, exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(title);
 }
 

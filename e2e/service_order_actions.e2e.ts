@@ -5,7 +5,7 @@ import { receiptPdf } from '../demo-server/routes/service_order_actions';
 import { SERVICE_STATUS_NAMES, SERVICE_TYPES, type DemoServiceOrder } from '../demo-server/service_orders_data';
 import type { DemoServer, Fault, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, signIn, snap, test } from './fixtures';
 
 const LIST = 'Accounting/getServiceOrderDetails';
 const texts = { en, ar } as const;
@@ -51,7 +51,7 @@ function arrange(server: DemoServer, userName: string, specs: readonly Spec[]): 
 async function openList(page: Page, server: DemoServer, userName: string, lang: Lang) {
   await signIn(page, userName, { lang });
   await openDrawer(page);
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: texts[lang].service_order, exact: true }).click();
+  await drawerOf(page).getByRole('button', { name: texts[lang].service_order, exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(texts[lang].service_order);
   await expect(cards(page, lang).first()).toBeVisible();
   await expect.poll(() => requestsTo(server, 'Accounting/getAccountingDDLs').length).toBe(1);
@@ -389,7 +389,7 @@ for (const lang of ['en', 'ar'] as const) {
     const [sent] = requestsTo(server, 'Accounting/downloadServiceOrderReceipt');
     expect(sent.query).toEqual([['local', 'en'], ['UserID', '114'], ['pageName', 'MNDOB'], ...fixed, ['UserType', '2']]);
     expect(sent.json).toEqual({ serviceOrderID: String(o.id) });
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: eitherLanguage('back') }).click();
     await expect(appBarTitle(page)).toHaveText(t.service_order);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -411,7 +411,7 @@ test('"update" opens the edit form over the actions, and back shows the same act
   const dialog = await openActions(page, 'en', o);
   await dialog.getByRole('button', { name: en.update }).click();
   await expect(appBarTitle(page)).toHaveText(en.update);
-  await page.getByRole('banner').getByRole('button', { name: 'back' }).click();
+  await page.getByRole('banner').getByRole('button', { name: eitherLanguage('back') }).click();
   await expect(dialog.getByRole('button')).toHaveText([en.update, en.print, en.assign_courier, en.change_status]);
 });
 

@@ -4,7 +4,7 @@ import { lookupLists } from '../demo-server/lookup_data';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { SERVICE_TYPES, type DemoServiceOrder } from '../demo-server/service_orders_data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, signIn, snap, test } from './fixtures';
 
 const CREATE = 'Accounting/createServiceOrder';
 const LIST = 'Accounting/getServiceOrderDetails';
@@ -23,7 +23,7 @@ async function openAddForm(page: Page, server: DemoServer, lang: Lang, user = 's
   const t = texts[lang];
   await signIn(page, user, { lang });
   await openDrawer(page);
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: t.service_order, exact: true }).click();
+  await drawerOf(page).getByRole('button', { name: t.service_order, exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(t.service_order);
   // The list's own look-ups are in before the form's are counted.
   const suppliersLookup = user === 'admin' ? 'suplier/Suggestions' : 'ShipmentAndOrders/CustomerSuppliers';
@@ -284,7 +284,7 @@ test.describe('sending a new service order', () => {
   test('a failed service type catalogue shows the error state; its retry brings the form', async ({ app: page, server }) => {
     await signIn(page, 'supplier');
     await openDrawer(page);
-    await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: en.service_order, exact: true }).click();
+    await drawerOf(page).getByRole('button', { name: en.service_order, exact: true }).click();
     await expect(appBarTitle(page)).toHaveText(en.service_order);
     await expect.poll(() => requestsTo(server, 'Accounting/getAccountingDDLs').length).toBe(1);
     server.inject('Accounting/getAccountingDDLs', { status: 500, times: 1 });
@@ -311,7 +311,7 @@ async function openEditForm(page: Page, lang: Lang, o: DemoServiceOrder) {
   const t = texts[lang];
   await signIn(page, 'supplier', { lang });
   await openDrawer(page);
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: t.service_order, exact: true }).click();
+  await drawerOf(page).getByRole('button', { name: t.service_order, exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(t.service_order);
   const card = page.getByRole('list', { name: t.service_order }).getByRole('listitem').filter({ hasText: o.orderNo });
   await card.getByRole('button', { name: actionNames[lang] }).click();

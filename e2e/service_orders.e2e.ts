@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
 
 const LIST = 'Accounting/getServiceOrderDetails';
 const texts = { en, ar } as const;
@@ -43,7 +43,7 @@ async function openFromDrawer(page: Page, server: DemoServer, lang: Lang, user: 
   await signIn(page, user, { lang });
   await openDrawer(page);
   server.clearRequests();
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: texts[lang].service_order, exact: true }).click();
+  await drawerOf(page).getByRole('button', { name: texts[lang].service_order, exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(texts[lang].service_order);
   if (rows > 0) await expect(cards(page, lang)).toHaveCount(rows);
 }
@@ -59,7 +59,7 @@ async function apply(page: Page, server: DemoServer, lang: Lang): Promise<Record
   await sheet(page, lang).getByRole('button', { name: texts[lang].apply_button }).click();
   await expect(sheet(page, lang)).toHaveCount(0);
   await expect.poll(() => listRequests(server).length).toBe(before + 1);
-  await expect(page.getByRole('img', { name: /^(Loading|جار التحميل)$/ })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: eitherLanguage('loading') })).toHaveCount(0);
   return listRequests(server).at(-1)!;
 }
 
@@ -365,7 +365,7 @@ test('no answer within 20 s shows the error state; Retry recovers (ar)', async (
   await signIn(page, 'lister', { lang: 'ar' });
   server.inject(LIST, { delayMs: 22_000, times: 1 });
   await openDrawer(page);
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: ar.service_order, exact: true }).click();
+  await drawerOf(page).getByRole('button', { name: ar.service_order, exact: true }).click();
   await expect(page.getByText(ar.an_error_occurd)).toBeVisible({ timeout: 25_000 });
   await page.getByRole('button', { name: names.ar.retry }).click();
   await expect(cards(page, 'ar')).toHaveCount(20);

@@ -6,7 +6,7 @@ import { stickerPdf, trackSteps } from '../demo-server/routes/shipment_actions';
 import type { DemoServer, Fault, RecordedRequest } from '../demo-server/server';
 import type { DemoShipment } from '../demo-server/shipments_data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, signIn, snap, test } from './fixtures';
 
 type Lang = 'en' | 'ar';
 const texts = { en, ar };
@@ -38,7 +38,7 @@ function arrange(server: DemoServer, userName: string, specs: readonly RowSpec[]
 
 async function openList(page: Page, lang: Lang) {
   await openDrawer(page);
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: texts[lang].order_information }).click();
+  await drawerOf(page).getByRole('button', { name: texts[lang].order_information }).click();
   await expect(appBarTitle(page)).toHaveText(texts[lang].order_information);
 }
 
@@ -189,7 +189,7 @@ test.describe('shipment row actions', () => {
     // "Update" opens the edit form over the dialog, which is there again behind it.
     await dialog.getByRole('button', { name: en.update }).click();
     await expect(appBarTitle(page)).toHaveText(en.update);
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: eitherLanguage('back') }).click();
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(card(page, row)).toBeVisible();
@@ -240,7 +240,7 @@ test.describe('shipment row actions', () => {
       const sent = requestsTo(server, resource).at(-1)!;
       expect(sent.json).toEqual({ supplierID: row.supplierId, delimitedOrderNumbers: [row.order.referenceNo] });
       expect(sent.query).toEqual(actionQuery('103', 3));
-      await page.getByRole('button', { name: 'back' }).click();
+      await page.getByRole('button', { name: eitherLanguage('back') }).click();
       await expect(choice).toHaveCount(0);
       await expect(dialog).toBeVisible();
     }

@@ -5,7 +5,7 @@ import { enUS as enDates } from 'date-fns/locale/en-US';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { BIG_SEQUENCE, BIG_SEQUENCE_REF, LONG_BATCH_ORDERS, LONG_BATCH_REF, NO_REF_SHIPMENT_NUMBER, statusBatches } from '../demo-server/shipment_status_data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
 
 const STATUS = 'Reports/ShipmentStatus';
 const DETAILS = 'Reports/ShipmentStatusDetails';
@@ -13,8 +13,8 @@ const texts = { en, ar } as const;
 type Lang = keyof typeof texts;
 /** The names the icon buttons carry for assistive technology. */
 const names = {
-  en: { tableView: 'Table view', listView: 'List view', retry: 'Retry', top: 'Back to top', back: 'back', loading: 'Loading' },
-  ar: { tableView: 'عرض الجدول', listView: 'عرض القائمة', retry: 'إعادة المحاولة', top: 'العودة إلى الأعلى', back: 'back', loading: 'جار التحميل' },
+  en: { tableView: 'Table view', listView: 'List view', retry: 'Retry', top: 'Back to top', back: en.back, loading: en.loading },
+  ar: { tableView: 'عرض الجدول', listView: 'عرض القائمة', retry: 'إعادة المحاولة', top: 'العودة إلى الأعلى', back: ar.back, loading: ar.loading },
 } as const;
 
 /** Every test runs on 17 June 2025. */
@@ -44,7 +44,7 @@ async function openFromDrawer(page: Page, user: string, lang: Lang) {
   await page.clock.setFixedTime(today);
   await signIn(page, user, { lang });
   await openDrawer(page);
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: texts[lang].shipment_status, exact: true }).click();
+  await drawerOf(page).getByRole('button', { name: texts[lang].shipment_status, exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(texts[lang].shipment_status);
 }
 
@@ -290,7 +290,7 @@ for (const lang of ['en', 'ar'] as const) {
       ]);
       expect(firstDetail.body).toBe(detailBody(sequenceOf(server, LONG_BATCH_REF)));
       // No drawer, no view buttons.
-      await expect(page.getByRole('button', { name: 'menu', exact: true })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: eitherLanguage('menu') })).toHaveCount(0);
       await expect(page.getByRole('button', { name: n.tableView })).toHaveCount(0);
       await snap(page, `status-detail-${lang}`);
 

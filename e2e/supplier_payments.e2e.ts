@@ -5,7 +5,7 @@ import { enUS as enDates } from 'date-fns/locale/en-US';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { DEMO_BILLS, LONG_BILL_ORDERS, LONG_BILL_SEQUENCE } from '../demo-server/payments_data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
 
 const PAYMENTS = 'Reports/SupplierPayments';
 const INFORMATION = 'Reports/SupplierPaymentsOrderInformation';
@@ -13,8 +13,8 @@ const texts = { en, ar } as const;
 type Lang = keyof typeof texts;
 /** The names the icon buttons carry for assistive technology. */
 const names = {
-  en: { tableView: 'Table view', listView: 'List view', retry: 'Retry', top: 'Back to top', back: 'back' },
-  ar: { tableView: 'عرض الجدول', listView: 'عرض القائمة', retry: 'إعادة المحاولة', top: 'العودة إلى الأعلى', back: 'back' },
+  en: { tableView: 'Table view', listView: 'List view', retry: 'Retry', top: 'Back to top', back: en.back },
+  ar: { tableView: 'عرض الجدول', listView: 'عرض القائمة', retry: 'إعادة المحاولة', top: 'العودة إلى الأعلى', back: ar.back },
 } as const;
 
 /** Every test runs on 17 June 2025. */
@@ -40,7 +40,7 @@ async function openFromDrawer(page: Page, user: string, lang: Lang) {
   await page.clock.setFixedTime(today);
   await signIn(page, user, { lang });
   await openDrawer(page);
-  await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: texts[lang].supplier_payment, exact: true }).click();
+  await drawerOf(page).getByRole('button', { name: texts[lang].supplier_payment, exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(texts[lang].supplier_payment);
 }
 

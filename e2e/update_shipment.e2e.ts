@@ -5,7 +5,7 @@ import { districtByCode, lookupLists } from '../demo-server/lookup_data';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import type { DemoShipment } from '../demo-server/shipments_data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
 
 const UPDATE = 'ShipmentAndOrders/updateBookShipment';
 const DETAILS = 'ShipmentAndOrders/retriveCustomerShipmentsDetails';
@@ -14,8 +14,8 @@ const texts = { en, ar } as const;
 type Lang = keyof typeof texts;
 
 const fixed = {
-  en: { actions: 'Actions', expand: 'Show more', number: 'Number', options: (item: string) => `${item} options` },
-  ar: { actions: 'الإجراءات', expand: 'عرض المزيد', number: 'رقم الهاتف', options: (item: string) => `خيارات ${item}` },
+  en: { actions: 'Actions', expand: 'Show more', number: 'Number', options: (item: string) => `${en.options_for} ${item}` },
+  ar: { actions: 'الإجراءات', expand: 'عرض المزيد', number: 'رقم الهاتف', options: (item: string) => `${ar.options_for} ${item}` },
 } as const;
 
 /**
@@ -53,7 +53,7 @@ async function openList(page: Page, lang: Lang) {
     await restartApp(page);
   } else {
     await openDrawer(page);
-    await page.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: t.order_information }).click();
+    await drawerOf(page).getByRole('button', { name: t.order_information }).click();
   }
   await expect(appBarTitle(page)).toHaveText(t.order_information);
 }

@@ -171,9 +171,10 @@ export function MainScreen({ state: made }: { state?: _MainScreenState }) {
 }
 
 function StartSpinner() {
+  const { t } = useTr();
   return (
     <div style={{ flex: 1, background: navy, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <LightSpinner color="#fff" label="loading" />
+      <LightSpinner color="#fff" label={t('loading')} />
     </div>
   );
 }

@@ -118,7 +118,7 @@ describe('start-up', () => {
       </AuthProviderScope>,
     );
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
-    expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     expect(reads.mock.calls.filter(([key]) => key !== 'lang')).toEqual([]);
   });

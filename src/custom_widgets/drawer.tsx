@@ -245,7 +245,7 @@ export function MyDrawer({ openedFromHome }: { openedFromHome: boolean }) {
   const { t } = useTr();
   return (
     <nav
-      aria-label="drawer"
+      aria-label={t('drawer')}
       data-opened-from-home={openedFromHome}
       style={{ background: navy, color: '#fff', minHeight: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
     >
@@ -288,7 +288,7 @@ export function MyDrawer({ openedFromHome }: { openedFromHome: boolean }) {
                 disableUnderline
                 value={state.languageChoice}
                 IconComponent={KeyboardArrowDownIcon}
-                inputProps={{ 'aria-label': 'language' }}
+                inputProps={{ 'aria-label': t('language') }}
                 sx={{
                   width: '100%',
                   color: '#fff',

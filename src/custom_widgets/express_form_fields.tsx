@@ -23,7 +23,7 @@ export interface ExpressSupplierFieldsProps {
 
 /** The supplier type-ahead, then the "Addresses" of the supplier it names. */
 export function ExpressSupplierFields({ state, showsTypeAhead, check }: ExpressSupplierFieldsProps) {
-  const { t, rtl } = useTr();
+  const { t } = useTr();
   const form = state.formKey;
   return (
     <>
@@ -41,7 +41,7 @@ export function ExpressSupplierFields({ state, showsTypeAhead, check }: ExpressS
       {state.addressesFailed ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: w(4), paddingInline: w(4) }}>
           <Typography sx={{ flex: 1, fontSize: sp(13), color: 'error.main' }}>{t('an_error_occurd')}</Typography>
-          <IconButton aria-label={rtl ? 'إعادة المحاولة' : 'Retry'} onClick={() => state.retryAddresses()} sx={{ color: navy }}>
+          <IconButton aria-label={t('retry')} onClick={() => state.retryAddresses()} sx={{ color: navy }}>
             <RefreshIcon sx={{ fontSize: sp(24) }} />
           </IconButton>
         </div>

@@ -50,7 +50,7 @@ export function ItemList({ items, onAdd, onEdit, onDelete }: ItemListProps) {
 }
 
 function ItemTile({ item, onEdit, onDelete }: { item: Item; onEdit: () => void; onDelete: () => void }) {
-  const { t, rtl } = useTr();
+  const { t } = useTr();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const lines = [
     `${t('form_weight')}: ${item.weight}`,
@@ -63,7 +63,7 @@ function ItemTile({ item, onEdit, onDelete }: { item: Item; onEdit: () => void; 
       divider
       disableGutters
       secondaryAction={
-        <IconButton aria-label={rtl ? `خيارات ${item.itemName}` : `${item.itemName} options`} onClick={(e) => setAnchor(e.currentTarget)}>
+        <IconButton aria-label={`${t('options_for')} ${item.itemName}`} onClick={(e) => setAnchor(e.currentTarget)}>
           <MoreVertIcon />
         </IconButton>
       }

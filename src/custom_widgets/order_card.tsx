@@ -45,9 +45,24 @@ export function CardHeading({ number, before, after }: { number: string; before?
   return (
     <div className="oc-heading">
       {before}
-      <span className="oc-number">{number}</span>
+      <span dir="auto" className="oc-number oc-one-line">
+        {number}
+      </span>
       {after}
     </div>
+  );
+}
+
+/**
+ * A value of one line (a name, a number, a date): cut with an ellipsis where it doesn't fit, the
+ * whole text still there for assistive technology; in its own direction, so a date, a phone or an
+ * amount reads in Arabic as in English.
+ */
+export function OneLine({ text }: { text: string }) {
+  return (
+    <span dir="auto" className="oc-one-line">
+      {text}
+    </span>
   );
 }
 
@@ -101,17 +116,19 @@ export interface DetailLineProps {
   label: string;
   /** Labels under the pictures: bold on the shipment list, regular on the express list. */
   labelWeight?: 400 | 700;
+  /** A text value runs over as many lines as it needs (a status, a reason) rather than one. */
+  wraps?: boolean;
   children: ReactNode;
 }
 
 /** A detail line: a picture above its label, a colon, then the value in bold. */
-export function DetailLine({ picture, pictureSize, label, labelWeight = 700, children }: DetailLineProps) {
+export function DetailLine({ picture, pictureSize, label, labelWeight = 700, wraps = false, children }: DetailLineProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%', padding: `${h(6)} 0` }}>
       <DetailLabel picture={picture} pictureSize={pictureSize} label={label} labelWeight={labelWeight} />
       <span style={{ fontSize: sp(16), fontWeight: 700, marginInlineEnd: w(20) }}>:</span>
       <div style={{ flex: 1, minWidth: 0, fontSize: sp(16), fontWeight: 700, overflowWrap: 'anywhere', color: '#000' }}>
-        {typeof children === 'string' ? <bdi>{children}</bdi> : children}
+        {typeof children !== 'string' ? children : wraps ? <bdi>{children}</bdi> : <OneLine text={children} />}
       </div>
     </div>
   );
@@ -143,27 +160,42 @@ export function ShowDetailsButton({ label, onClick }: { label: string; onClick?:
   );
 }
 
-/** Phone numbers as links, one per line; a tap dials the number tapped. */
-export function PhoneLinks({ numbers, dial, href }: { numbers: readonly string[]; dial: (number: string) => void; href: (number: string) => string }) {
+/** Phone numbers as links, one per line; a tap dials the number tapped. A text that holds no number shows plain. */
+export function PhoneLinks({ numbers, dial, href }: { numbers: readonly string[]; dial: (number: string) => void; href: (number: string) => string | null }) {
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {numbers.map((n, i) => (
-        <a
-          key={i}
-          href={href(n)}
-          dir="ltr"
-          onClick={(e) => {
-            e.preventDefault();
-            dial(n);
-          }}
-          style={{ color: linkBlue, fontWeight: 700, fontSize: sp(16), textDecoration: 'none', padding: `${h(2)} 0` }}
-        >
-          {n}
-        </a>
-      ))}
+      {numbers.map((n, i) => {
+        const link = href(n);
+        const look = { fontWeight: 700, fontSize: sp(16), padding: `${h(2)} 0` };
+        if (!link) {
+          return (
+            <bdi key={i} style={look}>
+              {n}
+            </bdi>
+          );
+        }
+        return (
+          <a
+            key={i}
+            href={link}
+            dir="ltr"
+            onClick={(e) => {
+              e.preventDefault();
+              dial(n);
+            }}
+            style={{ ...look, color: linkBlue, textDecoration: 'none' }}
+          >
+            {n}
+          </a>
+        );
+      })}
     </span>
   );
 }
+
+/** The amount keeps its whole width up to most of its line; the currency's name gives way first. */
+export const amountLook = { flex: '1 0 auto', maxWidth: '60%', minWidth: 0 } as const;
+export const currencyLook = { flex: '0 1 auto', minWidth: 0 } as const;
 
 /** How a list page draws its cards' detail lines. */
 export interface DetailLinesLook {
@@ -189,12 +221,19 @@ export interface OrderDetailLinesProps {
 export function OrderDetailLines({ row, look, dial, onShowDetails }: OrderDetailLinesProps) {
   const { t } = useTr();
   const { pictureSize, labelWeight } = look;
-  const line = (picture: string, labelKey: string, value: ReactNode, size = pictureSize) => (
-    <DetailLine picture={`assets/icons/${picture}`} pictureSize={size} label={t(labelKey)} labelWeight={labelWeight}>
+  const line = (picture: string, labelKey: string, value: ReactNode, size = pictureSize, wraps = false) => (
+    <DetailLine picture={`assets/icons/${picture}`} pictureSize={size} label={t(labelKey)} labelWeight={labelWeight} wraps={wraps}>
       {value}
     </DetailLine>
   );
-  const boxed = (text: string) => (look.valueBoxWidth ? <span style={{ display: 'block', width: w(look.valueBoxWidth), maxWidth: '100%' }}>{text}</span> : text);
+  const boxed = (text: string) =>
+    look.valueBoxWidth ? (
+      <span dir="auto" style={{ display: 'block', width: w(look.valueBoxWidth), maxWidth: '100%' }}>
+        {text}
+      </span>
+    ) : (
+      text
+    );
   const ruled = [
     line('customer.svg', 'customer_name', row.customerName),
     line('phone.svg', 'phone_number', <PhoneLinks numbers={phoneNumbers(row.phoneNo)} dial={dial} href={telLink} />),
@@ -204,10 +243,14 @@ export function OrderDetailLines({ row, look, dial, onShowDetails }: OrderDetail
       'ammount.svg',
       'amount',
       <span style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <span style={{ flex: 1, minWidth: 0 }}>{row.regAmount}</span>
+        <span style={amountLook}>
+          <OneLine text={row.regAmount} />
+        </span>
         <DetailLabel picture="assets/icons/currency.svg" pictureSize={pictureSize} label={t('currency')} labelWeight={labelWeight} width={70} />
         <span style={{ fontSize: sp(16), fontWeight: 700 }}>:</span>
-        <span>{row.regCurrency}</span>
+        <span style={currencyLook}>
+          <OneLine text={row.regCurrency} />
+        </span>
       </span>,
       look.amountPictureSize,
     ),
@@ -221,8 +264,8 @@ export function OrderDetailLines({ row, look, dial, onShowDetails }: OrderDetail
           <DetailRule />
         </Fragment>
       ))}
-      {line('status.svg', 'status', boxed(row.regStatus))}
-      {line('rejected.svg', 'rejected_reason', boxed(shownText(row.rejectReason)))}
+      {line('status.svg', 'status', boxed(row.regStatus), pictureSize, true)}
+      {line('rejected.svg', 'rejected_reason', boxed(shownText(row.rejectReason)), pictureSize, true)}
       <ShowDetailsButton label={t('show_details')} onClick={onShowDetails} />
     </>
   );

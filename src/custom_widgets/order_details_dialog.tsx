@@ -179,9 +179,11 @@ export function Facts({ rows, columns = '2fr 3fr' }: { rows: [ReactNode, ReactNo
 
 export function PhoneLink({ number }: { number: string }) {
   if (number === '') return null;
+  const link = telLink(number);
+  if (!link) return <bdi style={{ fontWeight: 700 }}>{number}</bdi>;
   return (
     <a
-      href={telLink(number)}
+      href={link}
       onClick={(e) => {
         e.preventDefault();
         void platform.dialler.call(number).catch(() => undefined);

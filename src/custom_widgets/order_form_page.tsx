@@ -78,12 +78,12 @@ function FormStepIcon({ active, completed, icon }: StepIconProps) {
 
 /** "an_error_occurd" with a retry: what the forms show when something they need could not be had. */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const { t, rtl } = useTr();
+  const { t } = useTr();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8), paddingTop: h(40), paddingInline: w(24) }}>
       <img src="assets/vectors/error.svg" alt="" style={{ width: w(200), height: w(200) }} />
       <Typography sx={{ fontSize: sp(15), textAlign: 'center' }}>{t('an_error_occurd')}</Typography>
-      <IconButton aria-label={rtl ? 'إعادة المحاولة' : 'Retry'} onClick={onRetry} sx={{ color: navy }}>
+      <IconButton aria-label={t('retry')} onClick={onRetry} sx={{ color: navy }}>
         <RefreshIcon sx={{ fontSize: sp(34) }} />
       </IconButton>
     </div>

@@ -1,40 +1,31 @@
-import { createContext, useContext } from 'react';
-import { currentLocale, useTr } from '../framework/i18n';
+import { createContext, useContext, useMemo } from 'react';
+import { currentLocale, i18n, useTr } from '../framework/i18n';
+import type { AppLocale } from '../generated/lib/translations';
 
-// Names that assistive technology reads for the list pages' icon buttons. The buttons show no
-// text, so these are not in the translation table; they follow the current locale.
-const labels = {
-  en: {
-    listView: 'List view',
-    tableView: 'Table view',
-    chartView: 'Chart view',
-    scrollToTop: 'Back to top',
-    retry: 'Retry',
-    actions: 'Actions',
-    expand: 'Show more',
-    collapse: 'Show less',
-    loading: 'Loading',
-    loadingMore: 'Loading more',
-  },
-  ar: {
-    listView: 'عرض القائمة',
-    tableView: 'عرض الجدول',
-    chartView: 'عرض الرسم البياني',
-    scrollToTop: 'العودة إلى الأعلى',
-    retry: 'إعادة المحاولة',
-    actions: 'الإجراءات',
-    expand: 'عرض المزيد',
-    collapse: 'عرض أقل',
-    loading: 'جار التحميل',
-    loadingMore: 'جار تحميل المزيد',
-  },
-} as const;
+// Names that assistive technology reads for the list pages' icon buttons, from the translation
+// table, in the current locale.
+function labelsIn(locale: AppLocale) {
+  const t = i18n.getFixedT(locale);
+  return {
+    listView: t('list_view'),
+    tableView: t('table_view'),
+    chartView: t('chart_view'),
+    scrollToTop: t('back_to_top'),
+    retry: t('retry'),
+    actions: t('actions'),
+    expand: t('show_more'),
+    collapse: t('show_less'),
+    loading: t('loading'),
+    loadingMore: t('loading_more'),
+  };
+}
 
-export type OrderListLabel = keyof (typeof labels)['en'];
+export type OrderListLabel = keyof ReturnType<typeof labelsIn>;
 
 export function useOrderListLabels(): Record<OrderListLabel, string> {
   const { locale } = useTr();
-  return labels[locale];
+  // One object per locale: the rows below take it from a context, and redraw only when it changes.
+  return useMemo(() => labelsIn(locale), [locale]);
 }
 
 /** The labels in the list area's language, handed to its rows (see `useRowLabels`). */
@@ -45,5 +36,5 @@ export const RowLabels = createContext<Record<OrderListLabel, string> | null>(nu
  * thousand rows don't each listen for a change of language.
  */
 export function useRowLabels(): Record<OrderListLabel, string> {
-  return useContext(RowLabels) ?? labels[currentLocale()];
+  return useContext(RowLabels) ?? labelsIn(currentLocale());
 }

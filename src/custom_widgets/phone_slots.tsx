@@ -27,9 +27,9 @@ const slotIndexes: readonly SlotIndex[] = [0, 1, 2];
 
 /** The shown slots, each a phone field with its buttons: slot 1 add; slots 2 and 3 remove, then add. */
 export function PhoneSlots({ slots, label, form, onChanged, keyboard = 'number', fieldKind = 6, check }: PhoneSlotsProps) {
-  const { rtl } = useTr();
-  const addLabel = rtl ? 'إضافة رقم هاتف' : 'Add a phone number';
-  const removeLabel = rtl ? 'حذف رقم الهاتف' : 'Remove this phone number';
+  const { t } = useTr();
+  const addLabel = t('add_phone_number');
+  const removeLabel = t('remove_phone_number');
   return (
     <LeftToRight>
       {slotIndexes

@@ -39,7 +39,7 @@ export function Scaffold({ title, drawer, back, actions, floatingActionButton, c
               <MenuIcon />
             </IconButton>
           ) : back ? (
-            <IconButton color="inherit" aria-label="back" onClick={() => navigator().pop()} edge="start">
+            <IconButton color="inherit" aria-label={t('back')} onClick={() => navigator().pop()} edge="start">
               <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
             </IconButton>
           ) : (

@@ -94,10 +94,13 @@ export async function listOfAll(name: string, timeoutMs = lookupTimeoutMs): Prom
   }
 }
 
+/** How a look-up reads the language it sends. */
+export type LanguageReader = () => Promise<string>;
+
 /** The couriers whose name matches `name` (all for ""): a JSON list of {"value", "label"}. */
-export async function getCouriers(name: string): Promise<RequestResult> {
+export async function getCouriers(name: string, language: LanguageReader = storedLanguage): Promise<RequestResult> {
   try {
-    const lang = await storedLanguage();
+    const lang = await language();
     const courierTag = await platform.secureStore.read('courierTag');
     const user = await new UserLocalStoragePreferences().getUser();
     return await lookup(
@@ -125,10 +128,10 @@ export async function getCouriers(name: string): Promise<RequestResult> {
 export type LookupListsRequest = 'list' | 'form';
 
 /** The look-up lists (`lookupLists`): countries, governorates, districts and currencies. */
-export async function citiesList(variant: LookupListsRequest = 'list'): Promise<RequestResult> {
+export async function citiesList(variant: LookupListsRequest = 'list', language: LanguageReader = storedLanguage): Promise<RequestResult> {
   try {
     const user = await new UserLocalStoragePreferences().getUser();
-    const lang = await storedLanguage();
+    const lang = await language();
     const query: Query =
       variant === 'form'
         ? [['UserID', user.userIDtoFilter], ['local', lang], ...pageKeys('DEALER1'), ['UserType', user.accountType]]

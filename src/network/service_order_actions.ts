@@ -3,9 +3,9 @@
 // answer came and what it said.
 import type { Serviceorder } from '../models/Serviceorder';
 import type { User } from '../models/User';
-import { platform, type AppFile } from '../platform';
+import type { AppFile } from '../platform';
 import { parseJsonKeepingNumbers, stringifyJson } from '../utls/json_text';
-import { UserLocalStoragePreferences } from '../utls/shared_preference';
+import { storedLanguageText, UserLocalStoragePreferences } from '../utls/shared_preference';
 import { logger } from './logger';
 import { pdfFileName, writePdf } from './order_requests';
 import { buildUrl, decodeUtf8, httpRequest, jsonHeaders, pageKeys, requestBytes, type Query } from './request';
@@ -18,11 +18,6 @@ export const receiptTimeoutMs = 10_000;
 export type ServiceActionAnswer = { answered: true; status: number; body: unknown } | { answered: false };
 
 type ActionRow = Pick<Serviceorder, 'serviceOrderID' | 'serviceType' | 'supplierID'>;
-
-/** The stored language as these requests write it: the text "null" when none is stored. */
-async function languageText(): Promise<string> {
-  return (await platform.secureStore.read('lang')) ?? 'null';
-}
 
 async function storedUser(): Promise<User | null> {
   try {
@@ -54,7 +49,7 @@ async function sendAction(req: ActionRequest): Promise<ServiceActionAnswer> {
   const user = await storedUser();
   if (!user) return { answered: false };
   try {
-    const lang = await languageText();
+    const lang = await storedLanguageText();
     const answer = await httpRequest({
       method: 'POST',
       url: buildUrl(req.resource, req.query(user, lang)),

@@ -3,7 +3,7 @@
 // look-up they wait at most 20 s and never throw.
 import { rejectedReasonsBaseUrl } from '../config';
 import { parseJsonKeepingNumbers } from '../utls/json_text';
-import { storedLanguage, UserLocalStoragePreferences } from '../utls/shared_preference';
+import { storedLanguageText, UserLocalStoragePreferences } from '../utls/shared_preference';
 import { lookupTimeoutMs } from './lookups';
 import { logger } from './logger';
 import { buildUrl, pageKeys, requestJson, type Query } from './request';
@@ -21,7 +21,7 @@ async function serviceLookup(url: string, token: string | undefined): Promise<Se
 export async function serviceTypes(): Promise<ServiceLookupResult> {
   try {
     const user = await new UserLocalStoragePreferences().getUser();
-    const lang = await storedLanguage();
+    const lang = await storedLanguageText();
     const query: Query = [['local', lang], ['UserID', user.userIDtoFilter], ...pageKeys('ServiceOrder'), ['UserType', user.accountType]];
     return await serviceLookup(buildUrl('Accounting/getAccountingDDLs', query), user.token);
   } catch (e) {

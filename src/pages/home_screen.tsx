@@ -149,12 +149,12 @@ function LoadingLook({ state }: { state: _HomeScreenState }) {
 }
 
 function ErrorLook({ state }: { state: _HomeScreenState }) {
-  const { t, rtl } = useTr();
+  const { t } = useTr();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8), paddingTop: h(20) }}>
       <img src="assets/vectors/error.svg" alt="" style={{ width: w(360 / 1.4), height: w(360 / 1.4) }} />
       <Typography sx={{ fontSize: sp(15), textAlign: 'center', color: '#000' }}>{t('an_error_occurd')}</Typography>
-      <IconButton aria-label={rtl ? 'إعادة المحاولة' : 'Retry'} onClick={() => state.retry()} sx={{ color: navy }}>
+      <IconButton aria-label={t('retry')} onClick={() => state.retry()} sx={{ color: navy }}>
         <RefreshIcon sx={{ fontSize: sp(34) }} />
       </IconButton>
     </div>

@@ -139,7 +139,7 @@ export function LoginScreen() {
                   <button
                     type="button"
                     className="vek-login-eye"
-                    aria-label="show password"
+                    aria-label={t('show_password')}
                     aria-pressed={!state.obscurePassword}
                     onClick={() => state.toggleObscure()}
                   >

@@ -182,7 +182,7 @@ function NotificationList({ state }: { state: _NotificationPageState }) {
     <Box ref={state._scrollController.attach} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: state.selectedIds.length > 0 ? h(72) : 0 }}>
       {state.isLoading ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: h(60), gap: 2 }}>
-          <CircularProgress color="secondary" aria-label="loading" />
+          <CircularProgress color="secondary" aria-label={t('loading')} />
           <Box component="img" src="assets/icons/bell.gif" alt="" sx={{ width: w(120), height: w(120), objectFit: 'contain' }} />
         </Box>
       ) : (
@@ -195,7 +195,7 @@ function NotificationList({ state }: { state: _NotificationPageState }) {
             })}
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 2, minHeight: h(56) }}>
-            {state.showsFooterSpinner ? <CircularProgress color="secondary" size={28} aria-label="loading more" /> : null}
+            {state.showsFooterSpinner ? <CircularProgress color="secondary" size={28} aria-label={t('loading_more')} /> : null}
           </Box>
         </>
       )}
@@ -206,14 +206,14 @@ function NotificationList({ state }: { state: _NotificationPageState }) {
 /** The notification list: the bell and tapped push notifications open it. */
 export function NotificationPage(props: NotificationPageProps) {
   const state = useScreenState(() => new _NotificationPageState(props, navigatorUi));
-  const { t, rtl } = useTr();
+  const { t } = useTr();
   return (
     <Scaffold title={t('notification')} back bodyScrolls={false}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1, borderBottom: 1, borderColor: 'grey.300' }}>
           <Select
             value={state.chosenFilter}
-            inputProps={{ 'aria-label': rtl ? 'تصفية الإشعارات' : 'Filter notifications' }}
+            inputProps={{ 'aria-label': t('filter_notifications') }}
             onChange={(e) => void state.changeFilter(e.target.value as NotificationFilter)}
             size="small"
             variant="standard"
@@ -231,7 +231,7 @@ export function NotificationPage(props: NotificationPageProps) {
           <Box sx={{ textAlign: 'center', px: 3 }}>
             <Picture src="assets/vectors/error.svg" />
             <Typography sx={{ mt: 2, fontSize: sp(14) }}>{t('an_error_occurd')}</Typography>
-            <IconButton aria-label={rtl ? 'إعادة المحاولة' : 'Retry'} onClick={() => void state.retry()} sx={{ mt: 1, color: navy }}>
+            <IconButton aria-label={t('retry')} onClick={() => void state.retry()} sx={{ mt: 1, color: navy }}>
               <RefreshIcon fontSize="large" />
             </IconButton>
           </Box>

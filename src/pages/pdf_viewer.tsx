@@ -111,6 +111,7 @@ function PageViewer({ state, doc }: { state: _PdfViewerState; doc: PdfDocument }
 
 /** Draws one page, fitted into the space it has; only the page shown is ever drawn. */
 function PageCanvas({ doc, pageNumber }: { doc: PdfDocument; pageNumber: number }) {
+  const { t } = useTr();
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [drawn, setDrawn] = useState(false);
@@ -144,7 +145,7 @@ function PageCanvas({ doc, pageNumber }: { doc: PdfDocument; pageNumber: number 
   }, [doc, pageNumber]);
   return (
     <div ref={box} style={{ position: 'absolute', inset: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <canvas ref={canvas} role="img" aria-label={`Page ${pageNumber}`} data-drawn={drawn} style={{ background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.25)' }} />
+      <canvas ref={canvas} role="img" aria-label={`${t('page')} ${pageNumber}`} data-drawn={drawn} style={{ background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.25)' }} />
     </div>
   );
 }

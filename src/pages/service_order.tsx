@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Fragment, useCallback, useMemo, type ReactNode } from 'react';
 import type { TableColumn } from '../custom_widgets/frozen_column_table';
-import { DetailLabel, DetailLine, DetailRule, OrderCard, PhoneLinks, ShowDetailsButton } from '../custom_widgets/order_card';
+import { amountLook, currencyLook, DetailLabel, DetailLine, DetailRule, OneLine, OrderCard, PhoneLinks, ShowDetailsButton } from '../custom_widgets/order_card';
 import { useOrderListLabels } from '../custom_widgets/order_list_labels';
 import { OrderListPage, type OrderListModel } from '../custom_widgets/order_list_page';
 import { i18n, useTr } from '../framework/i18n';
@@ -81,8 +81,8 @@ const pictureSize = 25;
 
 function ServiceOrderDetails({ row, state }: { row: Serviceorder; state: _ServiceOrderState }) {
   const { t } = useTr();
-  const line = (picture: string, labelKey: string, value: ReactNode) => (
-    <DetailLine picture={`assets/icons/${picture}`} pictureSize={pictureSize} label={t(labelKey)}>
+  const line = (picture: string, labelKey: string, value: ReactNode, wraps = false) => (
+    <DetailLine picture={`assets/icons/${picture}`} pictureSize={pictureSize} label={t(labelKey)} wraps={wraps}>
       {value}
     </DetailLine>
   );
@@ -95,13 +95,17 @@ function ServiceOrderDetails({ row, state }: { row: Serviceorder; state: _Servic
       'ammount.svg',
       'amount',
       <span style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <bdi style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}>{row.amount}</bdi>
+        <span style={amountLook}>
+          <OneLine text={row.amount} />
+        </span>
         <DetailLabel picture="assets/icons/currency.svg" pictureSize={pictureSize} label={t('currency')} width={70} />
         <span style={{ fontSize: sp(16), fontWeight: 700 }}>:</span>
-        <bdi>{row.currencyName}</bdi>
+        <span style={currencyLook}>
+          <OneLine text={row.currencyName} />
+        </span>
       </span>,
     ),
-    line('status.svg', 'status', row.serviceStatusName),
+    line('status.svg', 'status', row.serviceStatusName, true),
   ];
   return (
     <>
@@ -135,9 +139,9 @@ function ServiceOrderCard({ row, state }: { row: Serviceorder; state: _ServiceOr
           >
             <MenuIcon />
           </IconButton>
-          <bdi style={{ minWidth: 0, textAlign: 'center', fontWeight: 700, fontSize: sp(14), color: '#000', overflowWrap: 'anywhere' }}>
+          <span dir="auto" className="oc-one-line" style={{ minWidth: 0, textAlign: 'center', fontWeight: 700, fontSize: sp(14), color: '#000' }}>
             {row.serviceOrderNumber}
-          </bdi>
+          </span>
         </div>
       }
       lines={[row.serviceStatusName, shownText(row.creationServiceDate)]}

@@ -18,11 +18,18 @@ let answers: ((size: number) => Response | Promise<Response>)[] = [];
 let calls: ListCall[] = [];
 /** Every request's resource, in the order they reached the back-end. */
 let order: string[] = [];
+/** The "local" each request sent, by resource. */
+let locals: Record<string, string | null> = {};
 let suppliers: { label: string; value: unknown }[] = [];
 let supplierSearches: { path: string; query: [string, string][] }[] = [];
 let courierSearch: (text: string) => Response | Promise<Response> = () => HttpResponse.json([]);
 
-const seen = (request: Request) => order.push(new URL(request.url).pathname.replace(/^\/vekdc(test)?\//, ''));
+function seen(request: Request) {
+  const url = new URL(request.url);
+  const resource = url.pathname.replace(/^\/vekdc(test)?\//, '');
+  order.push(resource);
+  locals[resource] = url.searchParams.get('local');
+}
 
 const server = setupServer(
   http.post(`${baseUrl}/Accounting/getServiceOrderDetails`, async ({ request }) => {
@@ -90,6 +97,7 @@ beforeEach(async () => {
   answers = [];
   calls = [];
   order = [];
+  locals = {};
   supplierSearches = [];
   suppliers = [{ label: 'Najaf Book House', value: 5006 }, { label: 'VEK Demo Store', value: '5001' }];
   courierSearch = () => HttpResponse.json([]);
@@ -155,6 +163,25 @@ describe('opening the service order list', () => {
     expect(Object.keys(calls[0].body)).toEqual(Object.keys(emptyBody));
     expect(calls[0].body).toEqual(emptyBody);
     expect([state.serviceOrders.length, state.serviceOrders[0].serviceOrderNumber, state.listFooter, state.nothingFound]).toEqual([20, 'SRV-1', 'spinner', false]);
+  });
+
+  it.each([
+    ['Arabic stored', 'ar', 'ar'],
+    ['nothing stored', null, 'null'],
+  ])('sends the language with the list and its look-ups, %s; the supplier search always "en"', async (_, stored, sent) => {
+    await signIn(1);
+    await platform.secureStore.write('lang', stored);
+    answers = [upTo(3)];
+    const state = await open();
+    await vi.waitFor(() => expect(state.serviceTypeChoices).toHaveLength(3));
+    expect(locals).toEqual({
+      'carrer/Suggestions': sent,
+      'DDLs/supplierProjected': sent,
+      'suplier/Suggestions': 'en',
+      'Accounting/getServiceOrderDetails': sent,
+      'Accounting/getAccountingDDLs': sent,
+      'DDLs/MandobTagProjected': null,
+    });
   });
 
   it('asks the service types and the rejection reasons after the first answer, all ticked, the reasons named in the language shown', async () => {

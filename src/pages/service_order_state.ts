@@ -28,7 +28,7 @@ import {
   type ServiceOrderRights,
   type ServiceStatusEntry,
 } from '../utls/service_order_statuses';
-import { storedLanguage, UserLocalStoragePreferences } from '../utls/shared_preference';
+import { storedLanguageText, UserLocalStoragePreferences } from '../utls/shared_preference';
 import { SupplierTypeAhead } from '../utls/supplier_type_ahead';
 
 /** What the page shows beside itself; the view gives the real one, tests their own. */
@@ -191,7 +191,7 @@ export class _ServiceOrderState extends ListViewsState implements ServiceOrderRi
         ownEntries: () => this.couriers,
         labelOf: (c) => jsonText(c.label),
         search: async (text) => {
-          const result = await getCouriers(text);
+          const result = await getCouriers(text, storedLanguageText);
           return result.status && Array.isArray(result.data) ? couriersOf(result.data) : null;
         },
         picked: () => this.selectedCourier,
@@ -253,14 +253,14 @@ export class _ServiceOrderState extends ListViewsState implements ServiceOrderRi
   }
 
   private async _loadCouriers(): Promise<void> {
-    const result = await getCouriers('');
+    const result = await getCouriers('', storedLanguageText);
     if (!result.status) return;
     for (const courier of couriersOf(result.data)) this.setState(() => this.couriers.push(courier));
   }
 
   /** The look-up lists first (nothing of them is kept), then the user's suppliers, whatever they answered. */
   private async _loadSuppliers(): Promise<void> {
-    await citiesList('list');
+    await citiesList('list', storedLanguageText);
     if (this.disposed) return;
     const result = await listOfSuppliers({ supplierName: '' });
     if (!result.status || this.disposed) return;
@@ -304,7 +304,7 @@ export class _ServiceOrderState extends ListViewsState implements ServiceOrderRi
   async _future(pageSize: number = serviceListPageSize, request: ServiceOrderRequest = this._shown): Promise<RequestResult> {
     try {
       const user = await new UserLocalStoragePreferences().getUser();
-      const lang = await storedLanguage();
+      const lang = await storedLanguageText();
       const url = buildUrl('Accounting/getServiceOrderDetails', [
         ['pageNumber', '0'],
         ['pageSize', pageSize],

@@ -22,12 +22,13 @@ import {
 
 const navigatorUi: ReportPageUi = { showSnackBar: (text) => showSnackBar(text) };
 
-/** The customer's phone: a dialler link while it holds a digit, else plain text ("null"). */
+/** The customer's phone: a dialler link while it holds a number, else plain text ("null"). */
 function PhoneNumber({ number, dial }: { number: string; dial: (n: string) => void }) {
-  if (!/\d/.test(number)) return <bdi className="rc-link">{number}</bdi>;
+  const link = telLink(number);
+  if (!link) return <bdi className="rc-link">{number}</bdi>;
   return (
     <a
-      href={telLink(number)}
+      href={link}
       dir="ltr"
       className="rc-link"
       onClick={(e) => {

@@ -3,20 +3,29 @@ export interface Dialler {
   call(number: string): Promise<void>;
 }
 
-/** Keeps only what a phone number can hold, so a stored text can't turn the link into something else. */
-export function telLink(number: string): string {
-  return `tel:${number.replace(/[^+0-9]/g, '')}`;
+/**
+ * The "tel:" link of the first phone number in `text`: a leading "+" and the digits, read up to
+ * the first character a number can't hold (spaces, dashes and brackets it may). None when no digit
+ * comes before that character: a stored text must never dial a number it doesn't hold.
+ */
+export function telLink(text: string): string | null {
+  const number = /^\+?[0-9 ()-]*/.exec(text)![0];
+  const digits = number.replace(/[^0-9]/g, '');
+  if (digits === '') return null;
+  return `tel:${number.startsWith('+') ? '+' : ''}${digits}`;
 }
 
 export class BrowserDialler implements Dialler {
   async call(number: string) {
-    window.open(telLink(number), '_system');
+    const link = telLink(number);
+    if (link) window.open(link, '_system');
   }
 }
 
 export class MemoryDialler implements Dialler {
   readonly calls: string[] = [];
   async call(number: string) {
-    this.calls.push(telLink(number));
+    const link = telLink(number);
+    if (link) this.calls.push(link);
   }
 }

@@ -55,3 +55,8 @@ export class UserLocalStoragePreferences {
 export async function storedLanguage(): Promise<'en' | 'ar'> {
   return (await platform.secureStore.read('lang')) === 'ar' ? 'ar' : 'en';
 }
+
+/** The stored language as the service order requests write it: the text "null" when none is stored. */
+export async function storedLanguageText(): Promise<string> {
+  return (await platform.secureStore.read('lang')) ?? 'null';
+}

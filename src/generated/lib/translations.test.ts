@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ar, CodegenLoader, en, translationTables } from './translations';
 
 describe('translation table', () => {
-  it('has the same 243 keys in both languages', () => {
-    expect(Object.keys(en)).toHaveLength(243);
-    expect(Object.keys(ar)).toHaveLength(243);
+  it('has the same keys in both languages: the 243 of the table, then the names the app gives its controls', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en));
+    expect(Object.keys(en).indexOf('dialog_validate')).toBe(0);
+    expect(Object.keys(en).indexOf('shipmentID')).toBe(242);
   });
 
   it('gives every key a real Arabic text', () => {

@@ -247,6 +247,25 @@ export const en: Record<string, string> = {
   shipmentNumber: 'Shipment Number',
   shipmentName: 'Shipment Name',
   shipmentID: 'Shipment ID',
+  // The app's own names for what shows no text of its own: icon buttons, spinners, regions.
+  menu: 'menu',
+  drawer: 'drawer',
+  language: 'language',
+  show_password: 'show password',
+  loading_more: 'Loading more',
+  list_view: 'List view',
+  table_view: 'Table view',
+  chart_view: 'Chart view',
+  back_to_top: 'Back to top',
+  retry: 'Retry',
+  actions: 'Actions',
+  show_more: 'Show more',
+  show_less: 'Show less',
+  filter_notifications: 'Filter notifications',
+  add_phone_number: 'Add a phone number',
+  remove_phone_number: 'Remove this phone number',
+  options_for: 'Options for',
+  page: 'Page',
 };
 
 export const ar: Record<string, string> = {
@@ -493,6 +512,25 @@ export const ar: Record<string, string> = {
   shipmentNumber: 'رقم الشحنة',
   shipmentName: 'اسم الشحنة',
   shipmentID: 'معرّف الشحنة',
+  // The app's own names for what shows no text of its own: icon buttons, spinners, regions.
+  menu: 'القائمة',
+  drawer: 'القائمة الجانبية',
+  language: 'اللغة',
+  show_password: 'إظهار كلمة المرور',
+  loading_more: 'جارٍ تحميل المزيد',
+  list_view: 'عرض القائمة',
+  table_view: 'عرض الجدول',
+  chart_view: 'عرض الرسم البياني',
+  back_to_top: 'العودة إلى الأعلى',
+  retry: 'إعادة المحاولة',
+  actions: 'الإجراءات',
+  show_more: 'عرض المزيد',
+  show_less: 'عرض أقل',
+  filter_notifications: 'تصفية الإشعارات',
+  add_phone_number: 'إضافة رقم هاتف',
+  remove_phone_number: 'حذف رقم الهاتف',
+  options_for: 'خيارات',
+  page: 'الصفحة',
 };
 
 export const translationTables: Record<AppLocale, Record<string, string>> = { en, ar };
