@@ -66,6 +66,42 @@ export function categoriesOf(series: readonly RoundedBarSeries[]): string[] {
   return [...seen];
 }
 
+/** The font the column chart's axis labels are drawn in, as the canvas takes it. */
+export function axisLabelFont(size: number): string {
+  return `bold ${size}px ${chartFont}`;
+}
+
+/** A category's name fitted to `width` pixels: wrapped onto two lines at most, the second shortened with "…". */
+export interface LabelFit {
+  width: number;
+  /** The drawn width of a text in the axis labels' font. */
+  measure: (text: string) => number;
+}
+
+/** The longest start of `text` that `fits`, at least one character. */
+function longestStart(text: string, fits: (start: string) => boolean): string {
+  let n = 1;
+  while (n < text.length && fits(text.slice(0, n + 1))) n++;
+  return text.slice(0, n);
+}
+
+/**
+ * Wraps a name onto two lines of at most `width`: words go on the first line while they fit (a
+ * single word too long for it is broken), the rest on the second, ending in "…" when it is longer.
+ */
+export function fitLabel(name: string, { width, measure }: LabelFit): string {
+  const fits = (text: string) => measure(text) <= width;
+  if (fits(name)) return name;
+  const words = name.split(' ');
+  let first = words[0];
+  let i = 1;
+  while (i < words.length && fits(`${first} ${words[i]}`)) first = `${first} ${words[i++]}`;
+  if (!fits(first)) first = longestStart(first, fits);
+  const rest = name.slice(first.length).trimStart();
+  if (rest === '' || fits(rest)) return rest === '' ? first : `${first}\n${rest}`;
+  return `${first}\n${longestStart(rest, (start) => fits(`${start.trimEnd()}…`)).trimEnd()}…`;
+}
+
 export interface ColumnChartConfig {
   series: readonly RoundedBarSeries[];
   tooltip: TooltipSettings;
@@ -77,6 +113,8 @@ export interface ColumnChartConfig {
   labelSize: number;
   /** Right to left: the first category stands at the right, the numbers on the right. */
   rtl: boolean;
+  /** Every category named, each label fitted to this (its band's) width; absent: labels that would overlap are left out. */
+  labelFit?: LabelFit;
 }
 
 export function columnChartOption(c: ColumnChartConfig): ChartOption {
@@ -121,7 +159,17 @@ export function columnChartOption(c: ColumnChartConfig): ChartOption {
       type: 'category',
       data: categories,
       inverse: c.rtl,
-      axisLabel: { ...axisLabel, hideOverlap: true },
+      axisLabel: {
+        ...axisLabel,
+        hideOverlap: true,
+        // Fitted labels all show while their bands are as wide as at first; zoomed out, the overlapping ones step aside.
+        // The lines are fitted here, measured as drawn (the axis would measure Arabic letter by
+        // letter, unjoined, and cut lines that fit); they are as tall as Cairo's glyphs, so that a
+        // wrapped name's two lines don't run into each other.
+        ...(c.labelFit
+          ? { interval: 0, width: c.labelFit.width, lineHeight: Math.round(c.labelSize * 1.4), formatter: (name: string) => fitLabel(name, c.labelFit!) }
+          : {}),
+      },
     },
     yAxis: { type: 'value', position: c.rtl ? 'right' : 'left', axisLabel },
     dataZoom,

@@ -72,6 +72,7 @@ export function ReportChartView({ chart, series, tooltip, zoomPan, lastFrom, las
           legendFontSize={sp(18)}
           axisLabelSize={spPx(14)}
           label={label}
+          fitLabels
         />
       </div>
     );
