@@ -73,7 +73,8 @@ describe('fitted category labels', () => {
     ['two words on two lines', 'Alpha Beta', 'Alpha\nBeta'],
     ['words while they fit, the rest cut', 'Al Rafidain Goods', 'Al\nRafid…'],
     ['the second line ending in "…"', 'Alpha Beta Gamma', 'Alpha\nBeta…'],
-    ['a word too long for a line, broken', 'Supercalifragilistic', 'Superc\nalifr…'],
+    ['a first word too long for a line, shortened on one', 'Nasiriyah Ltd', 'Nasir…'],
+    ['a long word on the second line, shortened', 'Al Supercalifragilistic', 'Al\nSuper…'],
     ['Arabic, by its blanks', 'دار أزياء الموصل', 'دار\nأزياء…'],
   ])('%s', (_, name, shown) => {
     const text = fitLabel(name, fit);

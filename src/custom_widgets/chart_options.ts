@@ -71,35 +71,40 @@ export function axisLabelFont(size: number): string {
   return `bold ${size}px ${chartFont}`;
 }
 
-/** A category's name fitted to `width` pixels: wrapped onto two lines at most, the second shortened with "…". */
+/**
+ * What a fitted label leaves of its band, in pixels: the axis keeps 3 pixels beside each label
+ * and leaves out a label that comes closer to its neighbour; 2 more for air.
+ */
+export const fittedLabelGap = 8;
+
+/** Category names fitted to `width` pixels: wrapped onto two lines at most, shortened with "…". */
 export interface LabelFit {
   width: number;
   /** The drawn width of a text in the axis labels' font. */
   measure: (text: string) => number;
 }
 
-/** The longest start of `text` that `fits`, at least one character. */
-function longestStart(text: string, fits: (start: string) => boolean): string {
+/** `text`, or its longest start that fits with "…" after it. */
+function shortened(text: string, fits: (text: string) => boolean): string {
+  if (fits(text)) return text;
   let n = 1;
-  while (n < text.length && fits(text.slice(0, n + 1))) n++;
-  return text.slice(0, n);
+  while (n < text.length && fits(`${text.slice(0, n + 1).trimEnd()}…`)) n++;
+  return `${text.slice(0, n).trimEnd()}…`;
 }
 
 /**
- * Wraps a name onto two lines of at most `width`: words go on the first line while they fit (a
- * single word too long for it is broken), the rest on the second, ending in "…" when it is longer.
+ * Wraps a name onto two lines of at most `width`: words go on the first line while they fit, the
+ * rest on the second, ending in "…" when it is longer. A first word too long for a line is not
+ * broken: the name then shows on one line, shortened.
  */
 export function fitLabel(name: string, { width, measure }: LabelFit): string {
   const fits = (text: string) => measure(text) <= width;
-  if (fits(name)) return name;
   const words = name.split(' ');
+  if (fits(name) || !fits(words[0])) return shortened(name, fits);
   let first = words[0];
   let i = 1;
   while (i < words.length && fits(`${first} ${words[i]}`)) first = `${first} ${words[i++]}`;
-  if (!fits(first)) first = longestStart(first, fits);
-  const rest = name.slice(first.length).trimStart();
-  if (rest === '' || fits(rest)) return rest === '' ? first : `${first}\n${rest}`;
-  return `${first}\n${longestStart(rest, (start) => fits(`${start.trimEnd()}…`)).trimEnd()}…`;
+  return `${first}\n${shortened(name.slice(first.length).trimStart(), fits)}`;
 }
 
 export interface ColumnChartConfig {

@@ -10,6 +10,7 @@ import {
   axisLabelFont,
   categoriesOf,
   columnChartOption,
+  fittedLabelGap,
   pieChartOption,
   type LabelFit,
   type ChartOption,
@@ -174,8 +175,6 @@ export interface ColumnChartProps {
   fitLabels?: boolean;
 }
 
-/** Room kept between two fitted labels, in pixels. */
-const labelGap = 6;
 
 /** A text's drawn width in `font`, measured as the canvas draws it. */
 function textMeasure(font: string): (text: string) => number {
@@ -194,7 +193,7 @@ function bandLabelWidth(chart: ECharts, categories: number): number | null {
   const a = chart.convertToPixel({ xAxisIndex: 0 }, 0) as number;
   const b = chart.convertToPixel({ xAxisIndex: 0 }, 1) as number;
   const band = Math.abs(b - a);
-  return Number.isFinite(band) && band > labelGap ? Math.floor(band - labelGap) : null;
+  return Number.isFinite(band) && band > fittedLabelGap ? Math.floor(band - fittedLabelGap) : null;
 }
 
 /** Bars by category with a wrapping legend above; pans and pinch-zooms. */
