@@ -167,10 +167,9 @@ export function columnChartOption(c: ColumnChartConfig): ChartOption {
       axisLabel: {
         ...axisLabel,
         hideOverlap: true,
-        // Fitted labels all show while their bands are as wide as at first; zoomed out, the overlapping ones step aside.
-        // The lines are fitted here, measured as drawn (the axis would measure Arabic letter by
-        // letter, unjoined, and cut lines that fit); they are as tall as Cairo's glyphs, so that a
-        // wrapped name's two lines don't run into each other.
+        // Fitted labels all show while their bands are as wide as at first; zoomed out, those that
+        // overlap step aside. Their lines are broken here, measured as drawn (the axis measures
+        // Arabic letter by letter, unjoined), and as tall as Cairo's glyphs.
         ...(c.labelFit
           ? { interval: 0, width: c.labelFit.width, lineHeight: Math.round(c.labelSize * 1.4), formatter: (name: string) => fitLabel(name, c.labelFit!) }
           : {}),

@@ -175,7 +175,6 @@ export interface ColumnChartProps {
   fitLabels?: boolean;
 }
 
-
 /** A text's drawn width in `font`, measured as the canvas draws it. */
 function textMeasure(font: string): (text: string) => number {
   const context = document.createElement('canvas').getContext('2d');
@@ -239,7 +238,7 @@ export function ColumnChart({ series, tooltip, zoomPan, visibleMaximum, rtl, leg
     if (!fitLabels || !ready || !instance || userZoomed.current) return;
     // Drawn with the option just set: the bands follow the chart's width and its value labels.
     const width = bandLabelWidth(instance, categories);
-    if (width !== labelWidth && (width === null || labelWidth === null || Math.abs(width - labelWidth) >= 1)) setLabelWidth(width);
+    if (width !== labelWidth) setLabelWidth(width);
   }, [fitLabels, ready, chart, option, categories, labelWidth]);
   const items = series.map((s) => ({ name: s.name, color: String(s.color ?? '') }));
   return (
