@@ -92,6 +92,58 @@ function chartAnswer(page: Page, resource: string) {
     .then((r) => r.json() as Promise<Record<string, unknown>[]>);
 }
 
+/**
+ * The category labels the chart has drawn, left to right: the category each names (its text, "…"
+ * and line breaks aside, starts that name) and its box. Read from the chart's rendered elements,
+ * so labels the axis left out are not among them.
+ */
+function drawnLabels(chart: Locator, categories: readonly string[]) {
+  return chart.evaluate((el, names) => {
+    type Box = { x: number; width: number; clone(): Box; applyTransform(m: unknown): void };
+    type Shape = {
+      type: string;
+      ignore?: boolean;
+      invisible?: boolean;
+      parent?: Shape;
+      style?: { text?: unknown };
+      getBoundingRect(): Box;
+      getComputedTransform(): unknown;
+      traverse(fn: (e: Shape) => void): void;
+    };
+    const zr = (el as HTMLElement & { echartsInstance: { getZr(): { storage: { getRoots(): Shape[] } } } }).echartsInstance.getZr();
+    const shown = (e: Shape | undefined): boolean => !e || (!e.ignore && !e.invisible && shown(e.parent));
+    const bare = (text: string) => text.replace(/…$/, '').replace(/\s/g, '');
+    const labels: { name: string; text: string; x: number; width: number }[] = [];
+    for (const root of zr.storage.getRoots()) {
+      root.traverse((e) => {
+        if (e.type !== 'text' || typeof e.style?.text !== 'string' || !shown(e)) return;
+        const text = e.style.text;
+        const name = names.find((n) => bare(n).startsWith(bare(text)));
+        if (name === undefined || bare(text) === '') return;
+        const box = e.getBoundingRect().clone();
+        const m = e.getComputedTransform();
+        if (m) box.applyTransform(m);
+        labels.push({ name, text, x: box.x, width: box.width });
+      });
+    }
+    return labels.sort((a, b) => a.x - b.x);
+  }, categories);
+}
+
+/** The chart is drawn in its place on screen: its canvas in view, bars of `color` painted on it, no loading picture. */
+async function expectChartOnScreen(page: Page, chart: Locator, color: [number, number, number]) {
+  await expect(chart).toHaveAttribute('data-drawn', 'true');
+  await expect(chart.locator('canvas')).toBeInViewport();
+  await expect(page.getByRole('img', { name: /^(Loading|جار التحميل)$/ })).toHaveCount(0);
+  const painted = await chart.locator('canvas').evaluate((canvas: HTMLCanvasElement, [r, g, b]) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] === r && data[i + 1] === g && data[i + 2] === b) n++;
+    return n;
+  }, color);
+  expect(painted).toBeGreaterThan(500);
+}
+
 /** A one-finger swipe across the middle of the chart, from `fromShare` to `toShare` of its width. */
 async function swipe(page: Page, chart: Locator, fromShare: number, toShare: number) {
   const box = (await chart.boundingBox())!;
@@ -258,6 +310,74 @@ for (const lang of ['en', 'ar'] as const) {
       await snap(page, `statistics-chart-${lang}`);
     });
   });
+
+  for (const report of [
+    { name: 'performance by city', title: t.performance_by_city, resource: CITIES, open: (page: Page) => openFromDrawer(page, 'admin', lang, t.performance_by_city), listFault: { status: 500 } },
+    {
+      name: 'supplier statistics',
+      title: t.supplier_statistics,
+      resource: STATISTICS,
+      open: async (page: Page) => {
+        await signIn(page, 'stats', { lang });
+        await page.getByRole('button', { name: t.show_full_report }).click();
+        await expect(appBarTitle(page)).toHaveText(t.supplier_statistics);
+      },
+      listFault: { notJson: true as const },
+    },
+  ]) {
+    test(`${report.name} (${lang}): after a failed first page the chart searches and draws; a 200 answer that is not a list is the chart's error, its retry draws`, async ({ app: page, server }) => {
+      server.inject(report.resource, { ...report.listFault, times: 1 });
+      await report.open(page);
+      await expect(page.getByText(t.an_error_occurd)).toBeVisible();
+      await page.getByRole('button', { name: n.chartView }).click();
+      const now = new Date();
+      await pickMonth(page, lang, page, t.from, new Date(now.getFullYear(), 0, 1));
+      const before = sent(server, report.resource).length;
+      await page.getByRole('button', { name: t.search }).click();
+      await expect.poll(() => sent(server, report.resource).length).toBe(before + 1);
+      const drawing = page.getByRole('img', { name: report.title });
+      await expectChartOnScreen(page, drawing, [0xbd, 0xb2, 0xff]);
+      await expect(page.getByText(t.an_error_occurd)).toHaveCount(0);
+      await snap(page, `${report.resource.split('/')[1]}-chart-after-list-failure-${lang}`);
+
+      server.inject(report.resource, { status: 200, body: '{"data":[]}', times: 1 });
+      await page.getByRole('button', { name: t.search }).click();
+      await expect(page.getByText(t.an_error_occurd)).toBeVisible();
+      await expect(page.getByText(t.nothing_found)).toHaveCount(0);
+      await expect(drawing).toHaveCount(0);
+      await snap(page, `${report.resource.split('/')[1]}-chart-not-a-list-${lang}`);
+      await page.getByRole('button', { name: n.retry }).click();
+      await expectChartOnScreen(page, drawing, [0xbd, 0xb2, 0xff]);
+      expect(q(sent(server, report.resource).at(-1)!, 'pageSize')).toBe('0');
+    });
+  }
+
+  test(`supplier statistics (${lang}): four suppliers' long names, each group of bars named`, async ({ app: page, server }) => {
+    await signIn(page, 'stats', { lang });
+    await page.getByRole('button', { name: t.show_full_report }).click();
+    await expect(appBarTitle(page)).toHaveText(t.supplier_statistics);
+    await page.getByRole('button', { name: n.chartView }).click();
+    await pickMonth(page, lang, page, t.from, new Date(new Date().getFullYear(), 0, 1));
+    const long =
+      lang === 'ar'
+        ? ['شركة النجم الشمالي للإلكترونيات', 'شركة الرافدين للأدوات المنزلية', 'عطور ومستحضرات البصرة الحديثة', 'دار أزياء الموصل العالمية']
+        : ['Northern Star Electronics Trading', 'Al Rafidain Household Goods Company', 'Basra Perfumes and Cosmetics', 'Mosul Fashion House International'];
+    const rows = long.map((supplierName, i) => ({ supplierName, statusDateF1: '01/2026', totalOrders: 100 + i, deliveredShipments: 80 + i, rejectedShipments: 5, deliveryRatio: 0.8, rowCount: 4 }));
+    server.inject(STATISTICS, { status: 200, body: JSON.stringify(rows), times: 1 });
+    await page.getByRole('button', { name: t.search }).click();
+    const drawing = page.getByRole('img', { name: t.supplier_statistics });
+    await expect(drawing).toHaveAttribute('data-drawn', 'true');
+    await expect.poll(async () => (await drawnLabels(drawing, long)).map((l) => l.name)).toEqual(lang === 'ar' ? [...long].reverse() : long);
+    const labels = await drawnLabels(drawing, long);
+    const width = (await drawing.boundingBox())!.width;
+    // Side by side within the chart, none over its neighbour; the longest names end in "…".
+    for (const [i, label] of labels.entries()) {
+      expect(label.x).toBeGreaterThanOrEqual(0);
+      expect(label.x + label.width).toBeLessThanOrEqual(i + 1 < labels.length ? labels[i + 1].x : width);
+    }
+    expect(labels.some((l) => l.text.includes('\n'))).toBe(true);
+    await snap(page, `statistics-chart-long-names-${lang}`);
+  });
 }
 
 test('with the clock at February 2028 the statistics pickers open on it and take it', async ({ app: page, server }) => {
@@ -274,3 +394,4 @@ test('with the clock at February 2028 the statistics pickers open on it and take
   await pickMonth(page, 'en', page, en.to, new Date(2028, 1, 1));
   await expect(page.getByText('02/2028', { exact: true })).toBeVisible();
 });
+

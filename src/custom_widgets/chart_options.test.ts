@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnChartOption, escapeHtml, pieChartOption, type TooltipSettings, type ZoomPanSettings } from './chart_options';
+import { columnChartOption, escapeHtml, fitLabel, pieChartOption, type TooltipSettings, type ZoomPanSettings } from './chart_options';
 import { roundedBarSeries } from './rounded_bar_series';
 
 const tap: TooltipSettings = { enable: true, activationMode: 'singleTap', header: '', textSize: 12 };
@@ -61,6 +61,34 @@ describe('column chart option', () => {
   it('hides a series switched off in the legend', () => {
     const o = columnChartOption({ series, tooltip: tap, zoomPan, labelSize: 11, rtl: false, hidden: new Set(['Total']) }) as Loose;
     expect(o.legend).toEqual({ show: false, selected: { Rejected: true, Total: false } });
+  });
+});
+
+describe('fitted category labels', () => {
+  // Every character 10 pixels wide: a 60 pixel label holds six.
+  const fit = { width: 60, measure: (text: string) => text.length * 10 };
+
+  it.each([
+    ['a name that fits', 'Basra', 'Basra'],
+    ['two words on two lines', 'Alpha Beta', 'Alpha\nBeta'],
+    ['words while they fit, the rest cut', 'Al Rafidain Goods', 'Al\nRafid…'],
+    ['the second line ending in "…"', 'Alpha Beta Gamma', 'Alpha\nBeta…'],
+    ['a first word too long for a line, shortened on one', 'Nasiriyah Ltd', 'Nasir…'],
+    ['a long word on the second line, shortened', 'Al Supercalifragilistic', 'Al\nSuper…'],
+    ['Arabic, by its blanks', 'دار أزياء الموصل', 'دار\nأزياء…'],
+  ])('%s', (_, name, shown) => {
+    const text = fitLabel(name, fit);
+    expect(text).toBe(shown);
+    for (const line of text.split('\n')) expect(fit.measure(line)).toBeLessThanOrEqual(fit.width);
+  });
+
+  it('shows every label at the given width; without one, the axis leaves out those that overlap', () => {
+    const fitted = columnChartOption({ series, tooltip: tap, zoomPan, labelSize: 14, rtl: false, labelFit: fit }) as Loose;
+    expect(fitted.xAxis.axisLabel).toMatchObject({ interval: 0, width: 60, hideOverlap: true, fontSize: 14, fontWeight: 'bold', color: '#000' });
+    expect(fitted.xAxis.axisLabel.formatter('Alpha Beta')).toBe('Alpha\nBeta');
+    const plain = columnChartOption({ series, tooltip: tap, zoomPan, labelSize: 14, rtl: false }) as Loose;
+    expect(plain.xAxis.axisLabel).not.toHaveProperty('interval');
+    expect(plain.xAxis.axisLabel).not.toHaveProperty('formatter');
   });
 });
 

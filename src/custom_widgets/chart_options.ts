@@ -66,6 +66,47 @@ export function categoriesOf(series: readonly RoundedBarSeries[]): string[] {
   return [...seen];
 }
 
+/** The font the column chart's axis labels are drawn in, as the canvas takes it. */
+export function axisLabelFont(size: number): string {
+  return `bold ${size}px ${chartFont}`;
+}
+
+/**
+ * What a fitted label leaves of its band, in pixels: the axis keeps 3 pixels beside each label
+ * and leaves out a label that comes closer to its neighbour; 2 more for air.
+ */
+export const fittedLabelGap = 8;
+
+/** Category names fitted to `width` pixels: wrapped onto two lines at most, shortened with "…". */
+export interface LabelFit {
+  width: number;
+  /** The drawn width of a text in the axis labels' font. */
+  measure: (text: string) => number;
+}
+
+/** `text`, or its longest start that fits with "…" after it. */
+function shortened(text: string, fits: (text: string) => boolean): string {
+  if (fits(text)) return text;
+  let n = 1;
+  while (n < text.length && fits(`${text.slice(0, n + 1).trimEnd()}…`)) n++;
+  return `${text.slice(0, n).trimEnd()}…`;
+}
+
+/**
+ * Wraps a name onto two lines of at most `width`: words go on the first line while they fit, the
+ * rest on the second, ending in "…" when it is longer. A first word too long for a line is not
+ * broken: the name then shows on one line, shortened.
+ */
+export function fitLabel(name: string, { width, measure }: LabelFit): string {
+  const fits = (text: string) => measure(text) <= width;
+  const words = name.split(' ');
+  if (fits(name) || !fits(words[0])) return shortened(name, fits);
+  let first = words[0];
+  let i = 1;
+  while (i < words.length && fits(`${first} ${words[i]}`)) first = `${first} ${words[i++]}`;
+  return `${first}\n${shortened(name.slice(first.length).trimStart(), fits)}`;
+}
+
 export interface ColumnChartConfig {
   series: readonly RoundedBarSeries[];
   tooltip: TooltipSettings;
@@ -77,6 +118,8 @@ export interface ColumnChartConfig {
   labelSize: number;
   /** Right to left: the first category stands at the right, the numbers on the right. */
   rtl: boolean;
+  /** Every category named, each label fitted to this (its band's) width; absent: labels that would overlap are left out. */
+  labelFit?: LabelFit;
 }
 
 export function columnChartOption(c: ColumnChartConfig): ChartOption {
@@ -121,7 +164,16 @@ export function columnChartOption(c: ColumnChartConfig): ChartOption {
       type: 'category',
       data: categories,
       inverse: c.rtl,
-      axisLabel: { ...axisLabel, hideOverlap: true },
+      axisLabel: {
+        ...axisLabel,
+        hideOverlap: true,
+        // Fitted labels all show while their bands are as wide as at first; zoomed out, those that
+        // overlap step aside. Their lines are broken here, measured as drawn (the axis measures
+        // Arabic letter by letter, unjoined), and as tall as Cairo's glyphs.
+        ...(c.labelFit
+          ? { interval: 0, width: c.labelFit.width, lineHeight: Math.round(c.labelSize * 1.4), formatter: (name: string) => fitLabel(name, c.labelFit!) }
+          : {}),
+      },
     },
     yAxis: { type: 'value', position: c.rtl ? 'right' : 'left', axisLabel },
     dataZoom,

@@ -7,8 +7,12 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import { testHooks } from '../config';
 import { logger } from '../network/logger';
 import {
+  axisLabelFont,
+  categoriesOf,
   columnChartOption,
+  fittedLabelGap,
   pieChartOption,
+  type LabelFit,
   type ChartOption,
   type PieSlice,
   type TooltipSettings,
@@ -88,7 +92,7 @@ function useEChart(option: ChartOption | null, onSize?: (width: number, height: 
     chart.current.setOption(option);
   }, [ready, option]);
 
-  return { ref, ready };
+  return { ref, ready, chart };
 }
 
 export interface LegendItem {
@@ -167,15 +171,42 @@ export interface ColumnChartProps {
   axisLabelSize: number;
   /** Names the chart for assistive technology. */
   label?: string;
+  /** Every category of the first window named: each label wraps onto two lines within its band, then ends in "…". */
+  fitLabels?: boolean;
+}
+
+/** A text's drawn width in `font`, measured as the canvas draws it. */
+function textMeasure(font: string): (text: string) => number {
+  const context = document.createElement('canvas').getContext('2d');
+  return (text) => {
+    if (!context) return 0;
+    // Set at each measure: the font may have finished loading since the last.
+    context.font = font;
+    return context.measureText(text).width;
+  };
+}
+
+/** The width a label may take: its category's band on the axis as drawn now, less a gap; null with fewer than two categories. */
+function bandLabelWidth(chart: ECharts, categories: number): number | null {
+  if (categories < 2) return null;
+  const a = chart.convertToPixel({ xAxisIndex: 0 }, 0) as number;
+  const b = chart.convertToPixel({ xAxisIndex: 0 }, 1) as number;
+  const band = Math.abs(b - a);
+  return Number.isFinite(band) && band > fittedLabelGap ? Math.floor(band - fittedLabelGap) : null;
 }
 
 /** Bars by category with a wrapping legend above; pans and pinch-zooms. */
-export function ColumnChart({ series, tooltip, zoomPan, visibleMaximum, rtl, legendFontSize, axisLabelSize, label }: ColumnChartProps) {
+export function ColumnChart({ series, tooltip, zoomPan, visibleMaximum, rtl, legendFontSize, axisLabelSize, label, fitLabels = false }: ColumnChartProps) {
   const [hidden, toggle] = useHidden();
   // The first range is set once per set of series; later updates (legend, language) keep where the user panned to.
   const ranged = useRef<readonly RoundedBarSeries[] | null>(null);
+  // Fitted labels take their width from the bands of the first window, until the user pans or pinches.
+  const [labelWidth, setLabelWidth] = useState<number | null>(null);
+  const userZoomed = useRef(false);
+  const measure = useMemo(() => (fitLabels ? textMeasure(axisLabelFont(axisLabelSize)) : null), [fitLabels, axisLabelSize]);
   const option = useMemo(() => {
     const first = ranged.current !== series;
+    const labelFit: LabelFit | undefined = measure && labelWidth !== null ? { width: labelWidth, measure } : undefined;
     return columnChartOption({
       series,
       tooltip,
@@ -184,12 +215,31 @@ export function ColumnChart({ series, tooltip, zoomPan, visibleMaximum, rtl, leg
       hidden,
       rtl,
       labelSize: axisLabelSize,
+      labelFit,
     });
-  }, [series, tooltip, zoomPan, visibleMaximum, hidden, rtl, axisLabelSize]);
-  const { ref, ready } = useEChart(option);
+  }, [series, tooltip, zoomPan, visibleMaximum, hidden, rtl, axisLabelSize, measure, labelWidth]);
+  useEffect(() => {
+    userZoomed.current = false;
+  }, [series]);
+  const { ref, ready, chart } = useEChart(option);
   useEffect(() => {
     if (ready) ranged.current = series;
   }, [ready, series]);
+  useEffect(() => {
+    const instance = chart.current;
+    if (!fitLabels || !ready || !instance) return;
+    const zoomed = () => (userZoomed.current = true);
+    instance.on('datazoom', zoomed);
+    return () => void instance.off('datazoom', zoomed);
+  }, [fitLabels, ready, chart]);
+  const categories = useMemo(() => categoriesOf(series).length, [series]);
+  useEffect(() => {
+    const instance = chart.current;
+    if (!fitLabels || !ready || !instance || userZoomed.current) return;
+    // Drawn with the option just set: the bands follow the chart's width and its value labels.
+    const width = bandLabelWidth(instance, categories);
+    if (width !== labelWidth) setLabelWidth(width);
+  }, [fitLabels, ready, chart, option, categories, labelWidth]);
   const items = series.map((s) => ({ name: s.name, color: String(s.color ?? '') }));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>

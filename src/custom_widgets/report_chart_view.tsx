@@ -26,9 +26,6 @@ export interface ReportChartViewProps {
   /** The last month each picker offers (both open on this month). */
   lastFrom: () => Date;
   lastTo: () => Date;
-  /** The page's first load is running: its animation stands in the chart's place. */
-  loading: boolean;
-  loader: ReactNode;
   label: string;
 }
 
@@ -50,7 +47,8 @@ function ChartState({ error, retry }: { error: boolean; retry: () => void }) {
   );
 }
 
-export function ReportChartView({ chart, series, tooltip, zoomPan, lastFrom, lastTo, loading, loader, label }: ReportChartViewProps) {
+/** The chart view's look follows its own search alone: whatever the list's loads do, the chart is drawn. */
+export function ReportChartView({ chart, series, tooltip, zoomPan, lastFrom, lastTo, label }: ReportChartViewProps) {
   const { t, rtl } = useTr();
   const end = (caption: string, text: string | null, last: () => Date, set: (month: string) => void) => ({
     caption,
@@ -61,8 +59,7 @@ export function ReportChartView({ chart, series, tooltip, zoomPan, lastFrom, las
       }),
   });
   let body: ReactNode;
-  if (loading) body = loader;
-  else if (chart.chartError || chart.chartNothingFound) body = <ChartState error={chart.chartError} retry={() => void chart.retry()} />;
+  if (chart.chartError || chart.chartNothingFound) body = <ChartState error={chart.chartError} retry={() => void chart.retry()} />;
   else
     body = (
       <div style={{ width: '100%', aspectRatio: '1 / 1' }}>
@@ -75,6 +72,7 @@ export function ReportChartView({ chart, series, tooltip, zoomPan, lastFrom, las
           legendFontSize={sp(18)}
           axisLabelSize={spPx(14)}
           label={label}
+          fitLabels
         />
       </div>
     );

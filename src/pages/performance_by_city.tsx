@@ -92,8 +92,6 @@ function CityChart({ state }: { state: _PerformanceByCityState }) {
       zoomPan={state.zoomPanBehaviorBar}
       lastFrom={thisMonth}
       lastTo={thisMonth}
-      loading={state.reportLoading}
-      loader={<ReportLoaderPicture src="assets/icons/building.gif" size={75} />}
       label={t('performance_by_city')}
     />
   );

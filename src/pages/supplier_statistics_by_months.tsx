@@ -88,8 +88,6 @@ function StatisticsChart({ state }: { state: _SupplierStatisticsByMonthsState })
       zoomPan={state.zoomPanBehaviorBar}
       lastFrom={thisMonth}
       lastTo={statisticsLastMonth}
-      loading={state.reportLoading}
-      loader={<ReportLoaderPicture src="assets/icons/stats.gif" size={70} />}
       label={t('supplier_statistics')}
     />
   );

@@ -1,5 +1,6 @@
 // Paging by a growing page size: every load asks for page 0 again with a larger size and
 // replaces the whole list, so the list always shows one answer, never pieces of several.
+import type { RequestResult } from '../network/request';
 
 export interface GrowingPageSizes {
   /** Size of the first load. */
@@ -14,6 +15,12 @@ export interface GrowingPageSizes {
 
 /** A load's ticket: its answer may fill the list only while no later load has started. */
 export type LoadTicket = number;
+
+/** What a load's answer comes to: overtaken by a later load (or the page closed), failed, or its rows. */
+export type LoadOutcome = 'stale' | 'failed' | unknown[];
+
+/** The end of a list: nothing while the first page loads or no total is known, else a spinner or "no_more_data". */
+export type ListFooter = 'none' | 'spinner' | 'end';
 
 export class GrowingPageLoader {
   pageSize: number;
@@ -66,6 +73,22 @@ export class GrowingPageLoader {
     this.isPaging = true;
     this.pageSize += this.sizes.step;
     return this.begin();
+  }
+
+  /**
+   * The answer of the load holding `ticket`. An answer that is not a list of rows is no more
+   * readable than a failed one.
+   */
+  outcome(ticket: LoadTicket, result: RequestResult, closed: boolean): LoadOutcome {
+    if (closed || !this.isLatest(ticket)) return 'stale';
+    if (!result.status || !Array.isArray(result.data)) return 'failed';
+    return result.data;
+  }
+
+  /** The footer under `loaded` rows; `firstLoading` while a first page loads from scratch. */
+  footer(firstLoading: boolean, loaded: number): ListFooter {
+    if (firstLoading || this.rowCount === 0) return 'none';
+    return this.hasMore(loaded) ? 'spinner' : 'end';
   }
 
   /** More rows exist than are shown (the footer's spinner). */

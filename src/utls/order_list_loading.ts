@@ -3,7 +3,9 @@
 // by a later one changes nothing, so one list never shows rows of two requests or two selections.
 import type { ScrollController } from '../framework/controllers';
 import type { RequestResult } from '../network/request';
-import { type GrowingPageLoader, type LoadTicket } from './growing_page_loader';
+import { type GrowingPageLoader, type ListFooter, type LoadOutcome, type LoadTicket } from './growing_page_loader';
+
+export type { ListFooter } from './growing_page_loader';
 
 export type SortType = 'DESC' | 'ASC';
 
@@ -33,11 +35,6 @@ export interface OrderListSource<Row> {
   onRows?(rows: readonly unknown[]): void;
 }
 
-/** The end of the list: nothing while the first page loads or no total is known, else a spinner or "no_more_data". */
-export type ListFooter = 'none' | 'spinner' | 'end';
-
-type Outcome = 'stale' | 'failed' | unknown[];
-
 export class OrderListLoading<Row> {
   constructor(
     private readonly host: OrderListHost<Row>,
@@ -49,9 +46,7 @@ export class OrderListLoading<Row> {
   }
 
   get footer(): ListFooter {
-    const { host } = this;
-    if (host.firstLoad || host.paging.rowCount === 0) return 'none';
-    return host.paging.hasMore(host.ordersList.length) ? 'spinner' : 'end';
+    return this.host.paging.footer(this.host.firstLoad, this.host.ordersList.length);
   }
 
   /**
@@ -75,23 +70,22 @@ export class OrderListLoading<Row> {
   }
 
   /** One request for the load holding `ticket`, with the flags every request sets. */
-  private async fetch(ticket: LoadTicket): Promise<Outcome> {
+  private async fetch(ticket: LoadTicket): Promise<LoadOutcome> {
     const { host, source } = this;
     host.setState(() => {
       host.nothingFound = false;
       host.loadError = false;
     });
     const result = await source.request(host.paging.pageSize, this.sortType);
-    if (host.disposed || !host.paging.isLatest(ticket)) return 'stale';
-    // An answer that is not a list of rows is no more readable than a failed one.
-    if (!result.status || !Array.isArray(result.data)) {
+    const rows = host.paging.outcome(ticket, result, host.disposed);
+    if (rows === 'stale') return rows;
+    if (rows === 'failed') {
       host.setState(() => {
         host.loadError = true;
         host.showScrollTop = false;
       });
-      return 'failed';
+      return rows;
     }
-    const rows: unknown[] = result.data;
     if (rows.length === 0) host.setState(() => (host.nothingFound = true));
     else source.onRows?.(rows);
     return rows;

@@ -110,6 +110,20 @@ describe('the chart search', () => {
     expect([drawn, chart.chartSearching]).toEqual([[[{ second: 1 }]], false]);
   });
 
+  it.each([
+    ['a failure', failure('error'), { chartError: true, chartNothingFound: false, drawn: [] }],
+    ['a 200 answer that is not a list', ok({ data: [{ a: 1 }] }), { chartError: true, chartNothingFound: false, drawn: [] }],
+    ['a 200 answer of null', ok(null), { chartError: true, chartNothingFound: false, drawn: [] }],
+    ['an empty list', ok([]), { chartError: false, chartNothingFound: true, drawn: [[]] }],
+    ['rows', ok([{ a: 1 }]), { chartError: false, chartNothingFound: false, drawn: [[{ a: 1 }]] }],
+  ])('shows %s as its own state', async (_, answer, look) => {
+    const { h, drawn } = host([() => Promise.resolve(answer)]);
+    const chart = new ChartSearch(h, '12/2026');
+    chart.setFrom('03/2026');
+    await chart.search();
+    expect({ chartError: chart.chartError, chartNothingFound: chart.chartNothingFound, drawn }).toEqual(look);
+  });
+
   it('keeps its own error and nothing-found states; a retry searches again', async () => {
     const { h, sent, drawn } = host([() => Promise.resolve(failure('error')), () => Promise.resolve(ok([]))]);
     const chart = new ChartSearch(h, '12/2026');

@@ -119,13 +119,13 @@ export class ChartSearch {
     if (this.host.disposed || ticket !== this._ticket) return;
     this.host.setState(() => {
       this.chartSearching = false;
-      if (!result.status) {
+      // An answer that is not a list of rows is no more readable than a failed one.
+      if (!result.status || !Array.isArray(result.data)) {
         this.chartError = true;
         return;
       }
-      const rows = Array.isArray(result.data) ? result.data : [];
-      this.chartNothingFound = rows.length === 0;
-      this.host.setBars(rows);
+      this.chartNothingFound = result.data.length === 0;
+      this.host.setBars(result.data);
     });
   }
 

@@ -1,6 +1,7 @@
-// `ReportPage`'s state: what the six report pages share. Loads go through the order lists' loading
-// (one ticket per load, the total from every answer's own first row), under the report pages' own
-// member names. The four top pages add the user's suppliers and the supplier type-ahead.
+// `ReportPage`'s state: what the six report pages share. Its loads keep the report pages' own
+// flags; paging and tickets (one per load, the total from every answer's own first row) are the
+// growing page loader's, as on the order lists. The four top pages add the user's suppliers and
+// the supplier type-ahead.
 import { easeInBack, LinkedScrollGroup, ScrollController } from '../framework/controllers';
 import { RedrawScope } from '../framework/redraw_scope';
 import { TextController } from '../framework/text_controller';
@@ -8,10 +9,10 @@ import { Supplier } from '../models/Supplier';
 import type { User } from '../models/User';
 import { listOfAll, listOfSuppliers, lookupTimeoutMs } from '../network/lookups';
 import type { RequestResult } from '../network/request';
-import { GrowingPageLoader } from './growing_page_loader';
+import { GrowingPageLoader, type ListFooter, type LoadOutcome, type LoadTicket } from './growing_page_loader';
 import { jsonText } from './json_text';
 import { CardActionsState } from './order_list_page_state';
-import { OrderListLoading, scrollTopDurationMs, type ListFooter, type OrderListHost, type SortType } from './order_list_loading';
+import { scrollTopDurationMs, scrollTopOffset, type SortType } from './order_list_loading';
 import { SupplierTypeAhead } from './supplier_type_ahead';
 
 export type { SortType } from './order_list_loading';
@@ -62,16 +63,11 @@ export abstract class ReportPageState<Row> extends CardActionsState {
   /** The filter sheet's own redraw: what the sheet changes redraws the sheet, not the report. */
   readonly filterScope = new RedrawScope();
   protected readonly ui: ReportPageUi;
-  private readonly _loading: OrderListLoading<Row>;
 
   constructor(config: ReportPageConfig = {}) {
     super();
     this.ui = config.ui ?? silentUi;
     this.paging = new GrowingPageLoader({ first: 20, reload: 20, step: 20 }, 20, config.countKey ?? 'rowCount');
-    this._loading = new OrderListLoading<Row>(this._loadingHost(), {
-      request: (pageSize, sortType) => this.reportRequest(pageSize, sortType),
-      readRow: (json) => this.readRow(json),
-    });
   }
 
   /** The page's report request (its `_future`) for a page size and sort type; it never fails. */
@@ -100,85 +96,99 @@ export abstract class ReportPageState<Row> extends CardActionsState {
     return controller;
   }
 
-  /** The shared loading reads and writes this page's own members. */
-  private _loadingHost(): OrderListHost<Row> {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
-    const page = this;
-    return {
-      get ordersList() {
-        return page.rows;
-      },
-      set ordersList(rows) {
-        page.rows = rows;
-      },
-      get firstLoad() {
-        return page.reportLoading;
-      },
-      set firstLoad(on) {
-        page.reportLoading = on;
-      },
-      get loadError() {
-        return page.loadError;
-      },
-      set loadError(on) {
-        page.loadError = on;
-      },
-      get nothingFound() {
-        return page.nothingFound;
-      },
-      set nothingFound(on) {
-        page.nothingFound = on;
-      },
-      get showScrollTop() {
-        return page.showScrollTop;
-      },
-      set showScrollTop(on) {
-        page.showScrollTop = on;
-      },
-      get sortDesc() {
-        return page.sortDescending;
-      },
-      set sortDesc(on) {
-        page.sortDescending = on;
-      },
-      paging: this.paging,
-      get disposed() {
-        return page.disposed;
-      },
-      setState: (fn) => page.setState(fn),
-      track: (release) => page.track(release),
-    };
-  }
-
   override initState(): void {
-    // The list's offset shows the scroll-to-top button; the list and the table's strips page at their end.
-    this._loading.listenToList(this._scrollController);
-    this._loading.listenToStrips(this._headerRowScrollController, this.listScrollController);
+    // The list's offset shows the scroll-to-top button (a redraw only when that changes); the list
+    // and the table's strips ask for a larger page when a scroll rests at their end.
+    this.track(
+      this._scrollController.addListener((offset) => {
+        const show = offset >= scrollTopOffset;
+        if (show !== this.showScrollTop) this.setState(() => (this.showScrollTop = show));
+      }),
+    );
+    for (const strip of [this._scrollController, this._headerRowScrollController, this.listScrollController]) {
+      this.track(strip.onScrollEnd(() => void this.loadMore()));
+    }
   }
 
   override afterFirstFrame(): void {
-    void this._loading.firstPage();
+    void this._showFirstRows(this.paging.startFirst());
   }
 
   /** The end of the rows: nothing, a spinner while rows remain, or "no_more_data". */
   get listFooter(): ListFooter {
-    return this._loading.footer;
+    return this.paging.footer(this.reportLoading, this.rows.length);
+  }
+
+  /** One report request for the load holding `ticket`, with the flags every report request sets. */
+  private async _fetch(ticket: LoadTicket): Promise<LoadOutcome> {
+    this.setState(() => {
+      this.nothingFound = false;
+      this.loadError = false;
+    });
+    const result = await this.reportRequest(this.paging.pageSize, this.sortType);
+    const rows = this.paging.outcome(ticket, result, this.disposed);
+    if (rows === 'failed') {
+      this.setState(() => {
+        this.loadError = true;
+        this.reportLoading = false;
+        this.showScrollTop = false;
+      });
+    } else if (rows !== 'stale' && rows.length === 0) {
+      this.setState(() => (this.nothingFound = true));
+    }
+    return rows;
+  }
+
+  /** The answer of a first page, a retry or an apply: the total from its first row, every row. */
+  private async _showFirstRows(ticket: LoadTicket): Promise<void> {
+    const asked = this.paging.pageSize;
+    const rows = await this._fetch(ticket);
+    // After a failure paging stays off until a retry or an apply brings rows.
+    if (rows === 'stale' || rows === 'failed') return;
+    this.paging.takeAnswer(rows, asked);
+    this.setState(() => {
+      this.rows = rows.map((row) => this.readRow(row));
+      this.paging.isPaging = false;
+      this.reportLoading = false;
+    });
+  }
+
+  /** From the first page again, with the filters as they stand. */
+  private _reload(): Promise<void> {
+    const ticket = this.paging.startReload();
+    this.setState(() => {
+      this.paging.isPaging = true;
+      this.reportLoading = true;
+      this.rows = [];
+    });
+    return this._showFirstRows(ticket);
   }
 
   /** The error state's replay button: 20 rows again, with the filters as they stand. */
   retry(): Promise<void> {
-    return this._loading.reload();
+    return this._reload();
   }
 
   /** "apply_button": closes the sheet, then loads 20 rows with the sheet's choices. */
   apply(closeSheet: () => void = () => undefined): Promise<void> {
     closeSheet();
-    return this._loading.reload();
+    return this._reload();
   }
 
-  /** A scroll that rests at the end of the list or of a table strip. */
-  loadMore(): Promise<void> {
-    return this._loading.loadMore();
+  /** A scroll that rests at the end of the list or of a table strip: the next larger page replaces the rows, while rows remain. */
+  async loadMore(): Promise<void> {
+    if (this.reportLoading || this.loadError || !this.paging.canGrow(this.rows.length)) return;
+    const ticket = this.paging.startGrow();
+    const asked = this.paging.pageSize;
+    const rows = await this._fetch(ticket);
+    if (rows === 'stale') return;
+    this.setState(() => {
+      // The larger page may carry filters changed in the sheet since the first page: its rows and
+      // its own total replace the old ones together.
+      this.rows = rows === 'failed' ? [] : rows.map((row) => this.readRow(row));
+      if (rows !== 'failed') this.paging.takeAnswer(rows, asked);
+      this.paging.isPaging = false;
+    });
   }
 
   /** A view button: the same rows in another view; nothing is asked. */
