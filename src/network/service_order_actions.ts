@@ -1,28 +1,19 @@
 // The requests of a service order's row actions: finish, undo finish, change status, courier
-// assignment, accept, cancel and the receipt. None of them throws: each tells its sheet whether an
-// answer came and what it said.
+// assignment, accept, cancel and the receipt. None of them throws: each tells its sheet how it ended.
 import type { Serviceorder } from '../models/Serviceorder';
 import type { User } from '../models/User';
-import { platform, type AppFile } from '../platform';
-import { parseJsonKeepingNumbers, stringifyJson } from '../utls/json_text';
+import type { AppFile } from '../platform';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { logger } from './logger';
 import { pdfFileName, writePdf } from './order_requests';
-import { buildUrl, decodeUtf8, httpRequest, jsonHeaders, pageKeys, requestBytes, type Query } from './request';
+import { buildUrl, pageKeys, requestBytes, type Query } from './request';
+import { byStatus, send, type SendOutcome, type SendRequest } from './send';
 
 export const serviceActionTimeoutMs = 10_000;
 export const serviceCancelTimeoutMs = 15_000;
 export const receiptTimeoutMs = 10_000;
 
-/** How a row action's request ended: 'answered' with its status (and body), or no answer at all. */
-export type ServiceActionAnswer = { answered: true; status: number; body: unknown } | { answered: false };
-
 type ActionRow = Pick<Serviceorder, 'serviceOrderID' | 'serviceType' | 'supplierID'>;
-
-/** The stored language as these requests write it: the text "null" when none is stored. */
-async function languageText(): Promise<string> {
-  return (await platform.secureStore.read('lang')) ?? 'null';
-}
 
 async function storedUser(): Promise<User | null> {
   try {
@@ -33,41 +24,9 @@ async function storedUser(): Promise<User | null> {
   }
 }
 
-/** The body as JSON, undefined when it is empty or not JSON. */
-function readBody(bytes: Uint8Array): unknown {
-  try {
-    return parseJsonKeepingNumbers(decodeUtf8(bytes));
-  } catch {
-    return undefined;
-  }
-}
-
-interface ActionRequest {
-  resource: string;
-  query: (user: User, lang: string) => Query;
-  body: unknown;
-  timeoutMs: number;
-}
-
 /** Sends one action; its status decides, whatever the body holds. */
-async function sendAction(req: ActionRequest): Promise<ServiceActionAnswer> {
-  const user = await storedUser();
-  if (!user) return { answered: false };
-  try {
-    const lang = await languageText();
-    const answer = await httpRequest({
-      method: 'POST',
-      url: buildUrl(req.resource, req.query(user, lang)),
-      headers: jsonHeaders(user.token ?? null),
-      body: stringifyJson(req.body),
-      timeoutMs: req.timeoutMs,
-    });
-    logger.debug(`${req.resource} answered ${answer.status}`);
-    return { answered: true, status: answer.status, body: readBody(answer.bytes) };
-  } catch (e) {
-    logger.debug(`${req.resource} got no answer: ${e instanceof Error ? e.name : 'error'}`);
-    return { answered: false };
-  }
+function sendAction(resource: string, query: SendRequest['query'], body: unknown, timeoutMs: number, sendsLanguage: boolean): Promise<SendOutcome> {
+  return send({ resource, query, sendsLanguage, body: () => body, timeoutMs, decode: 'utf8', success: byStatus });
 }
 
 /** "locale" or "local" with the language, "UserID", the page keys and "UserType". */
@@ -88,23 +47,24 @@ function dealerQuery(pageNameKey: 'PageName' | 'pageName') {
 const orderKeys = (row: ActionRow) => ({ serviceOrderID: row.serviceOrderID, serviceType: row.serviceType, supplierID: row.supplierID });
 
 /** Finish ("Accounting/requestCompleteService") or undo it ("Accounting/requestUndoCompleteService"). */
-export function requestCompleteService(row: ActionRow, notes: string, undo = false): Promise<ServiceActionAnswer> {
-  return sendAction({
-    resource: undo ? 'Accounting/requestUndoCompleteService' : 'Accounting/requestCompleteService',
-    query: languageQuery('locale', 'pageName'),
-    body: { notes, ...orderKeys(row) },
-    timeoutMs: serviceActionTimeoutMs,
-  });
+export function requestCompleteService(row: ActionRow, notes: string, undo = false): Promise<SendOutcome> {
+  return sendAction(
+    undo ? 'Accounting/requestUndoCompleteService' : 'Accounting/requestCompleteService',
+    languageQuery('locale', 'pageName'),
+    { notes, ...orderKeys(row) },
+    serviceActionTimeoutMs,
+    true,
+  );
 }
 
 export const requestUndoCompleteService = (row: ActionRow, notes: string) => requestCompleteService(row, notes, true);
 
 /** Moves the order to `status`, a code of the status table. */
-export function changeStatus(row: ActionRow, status: string, notes: string): Promise<ServiceActionAnswer> {
-  return sendAction({
-    resource: 'Accounting/requestServicesChangeStatus',
-    query: dealerQuery('pageName'),
-    body: {
+export function changeStatus(row: ActionRow, status: string, notes: string): Promise<SendOutcome> {
+  return sendAction(
+    'Accounting/requestServicesChangeStatus',
+    dealerQuery('pageName'),
+    {
       notes,
       serviceCurrentStatus: status,
       serviceOrderID: row.serviceOrderID,
@@ -112,46 +72,39 @@ export function changeStatus(row: ActionRow, status: string, notes: string): Pro
       serviceType: row.serviceType,
       supplierID: row.supplierID,
     },
-    timeoutMs: serviceActionTimeoutMs,
-  });
+    serviceActionTimeoutMs,
+    false,
+  );
 }
 
 /** Hands the order to the courier whose look-up value is `courierID`, sent with the type the look-up gave it. */
-export function assignToCourier(row: ActionRow, courierID: unknown, notes: string): Promise<ServiceActionAnswer> {
-  return sendAction({
-    resource: 'Accounting/requestCourierServices',
-    query: languageQuery('local', 'PageName'),
-    body: [{ supplierID: row.supplierID, serviceType: row.serviceType, serviceOrderID: row.serviceOrderID, courierID, notes }],
-    timeoutMs: serviceActionTimeoutMs,
-  });
+export function assignToCourier(row: ActionRow, courierID: unknown, notes: string): Promise<SendOutcome> {
+  return sendAction(
+    'Accounting/requestCourierServices',
+    languageQuery('local', 'PageName'),
+    [{ supplierID: row.supplierID, serviceType: row.serviceType, serviceOrderID: row.serviceOrderID, courierID, notes }],
+    serviceActionTimeoutMs,
+    true,
+  );
 }
 
 /** What an assignment's dialogs say: the second element's "excutionMessage", else "Error". */
-export function assignMessage(answer: ServiceActionAnswer): string {
-  if (!answer.answered || !Array.isArray(answer.body)) return 'Error';
-  const second: unknown = answer.body[1];
+export function assignMessage(outcome: SendOutcome): string {
+  const body = outcome.kind === 'noAnswer' ? undefined : outcome.answer?.json;
+  if (!Array.isArray(body)) return 'Error';
+  const second: unknown = body[1];
   if (typeof second !== 'object' || second === null || Array.isArray(second)) return 'Error';
   const message = (second as Record<string, unknown>).excutionMessage;
   // A blank message would leave the dialog saying nothing.
   return typeof message === 'string' && message.trim() !== '' ? message : 'Error';
 }
 
-export function acceptServiceOrder(row: ActionRow, notes: string): Promise<ServiceActionAnswer> {
-  return sendAction({
-    resource: 'Accounting/requestAcceptServices',
-    query: languageQuery('local', 'pageName'),
-    body: [{ notes, ...orderKeys(row) }],
-    timeoutMs: serviceActionTimeoutMs,
-  });
+export function acceptServiceOrder(row: ActionRow, notes: string): Promise<SendOutcome> {
+  return sendAction('Accounting/requestAcceptServices', languageQuery('local', 'pageName'), [{ notes, ...orderKeys(row) }], serviceActionTimeoutMs, true);
 }
 
-export function cancelServiceOrder(row: ActionRow, notes: string): Promise<ServiceActionAnswer> {
-  return sendAction({
-    resource: 'Accounting/cancelServiceOrder',
-    query: dealerQuery('PageName'),
-    body: { ...orderKeys(row), notes },
-    timeoutMs: serviceCancelTimeoutMs,
-  });
+export function cancelServiceOrder(row: ActionRow, notes: string): Promise<SendOutcome> {
+  return sendAction('Accounting/cancelServiceOrder', dealerQuery('PageName'), { ...orderKeys(row), notes }, serviceCancelTimeoutMs, false);
 }
 
 /** The receipt file's name: the user id and "1.pdf". */
