@@ -254,6 +254,19 @@ describe('faults', () => {
     expect((await login('admin', passwordOf('admin'))).status).toBe(200);
   });
 
+  it('holds an answer past a client time-out after dealing with the request', async () => {
+    const token = await tokenOf('supplier');
+    server.inject('Notifications/createNotificationToken', { holdMs: 400, times: 1 });
+    const held = fetch(`${server.baseUrl}/Notifications/createNotificationToken?UserID=103&PageName=DEALER1`, {
+      method: 'POST',
+      headers: { ...JSON_HEADERS, authorization: `Bearer ${token}` },
+      body: JSON.stringify({ notificationLoginDate: '2024-05-01 13:45:30.123', notificationUserID: '103', notificationTokenID: 'device-9', notificationDeviceType: 'android' }),
+      signal: AbortSignal.timeout(50),
+    });
+    await expect(held).rejects.toThrow();
+    expect(server.db.deviceTokens.some((t) => t.userID === '103')).toBe(true);
+  });
+
   it('hits only as many requests as `times` says, and one resource only', async () => {
     server.inject('DDLs/supplierProjected/', { status: 500, times: 2 });
     const get = async () => (await fetch(`${server.baseUrl}/DDLs/supplierProjected`)).status;
