@@ -80,7 +80,7 @@ const actionQuery = [
 describe('pick-up', () => {
   it.each<[string, SendKind, number, string]>([
     ['200 saying "200"', 'done', 200, '[{"operationStatus": "200"}]'],
-    ['500 whose body says "200"', 'done', 500, '[{"operationStatus": "200"}]'],
+    ['500 whose body says "200"', 'refused', 500, '[{"operationStatus": "200"}]'],
     ['200 saying another text', 'refused', 200, '[{"operationStatus": "400"}]'],
     ['200 saying the number 200', 'refused', 200, '[{"operationStatus": 200}]'],
     ['200 with an empty list', 'noAnswer', 200, '[]'],
@@ -112,7 +112,7 @@ describe('pick-up', () => {
 });
 
 describe('cancel', () => {
-  it('sends the supplier as text and the order number, with no "local"; status 200 confirms', async () => {
+  it('sends the supplier as text and the order number, with no "local"; only a JSON 200 confirms', async () => {
     await signIn(3);
     let status = 200;
     const seen = backEnd(() => HttpResponse.json({ status: 999 }, { status }));

@@ -12,7 +12,7 @@ import { httpRequestWithCookie } from './cookie_request';
 import { logger } from './logger';
 import { listOfAll } from './lookups';
 import { buildUrl, decodeByHeader, decodeUtf8, pageKeys, requestBytes, requestJson, type Query } from './request';
-import { byStatus, firstOperationStatus, nothingToSend, send, type SendOutcome } from './send';
+import { firstOperationStatus, jsonAt200, nothingToSend, send, type SendOutcome } from './send';
 
 export const pickupTimeoutMs = 15_000;
 export const cancelTimeoutMs = 15_000;
@@ -106,7 +106,7 @@ export function cancelShipmentAndOrders(row: ManageOrder, suppliers: readonly Su
     },
     timeoutMs: cancelTimeoutMs,
     decode: 'utf8',
-    success: byStatus,
+    success: jsonAt200,
   });
 }
 

@@ -51,8 +51,8 @@ const answers: Record<Exclude<Answer, 'timeOut' | 'noUser'>, () => Response> = {
 // Per family: booking, service order add, finish, cancel, pick-up, express assignment.
 const expected: Record<Answer, SendKind[]> = {
   json200: ['done', 'done', 'done', 'done', 'noAnswer', 'done'],
-  html200: ['noAnswer', 'done', 'done', 'done', 'noAnswer', 'noAnswer'],
-  empty200: ['noAnswer', 'done', 'done', 'done', 'noAnswer', 'noAnswer'],
+  html200: ['noAnswer', 'done', 'done', 'noAnswer', 'noAnswer', 'noAnswer'],
+  empty200: ['noAnswer', 'done', 'done', 'noAnswer', 'noAnswer', 'noAnswer'],
   json400: ['refused', 'refused', 'refused', 'refused', 'noAnswer', 'refused'],
   text500: ['refused', 'refused', 'refused', 'refused', 'noAnswer', 'noAnswer'],
   timeOut: ['noAnswer', 'noAnswer', 'noAnswer', 'noAnswer', 'noAnswer', 'noAnswer'],

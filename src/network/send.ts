@@ -41,14 +41,20 @@ export const byStatus: SuccessRule = (a) => (a.status === 200 ? 'done' : 'refuse
 /** Bookings and edits: a 200 confirms only with a JSON object; a 200 without one can't tell. */
 export const jsonObjectAt200: SuccessRule = (a) => (a.status !== 200 ? 'refused' : isObject(a.json) ? 'done' : 'noAnswer');
 
+/** Cancels: a 200 confirms with a JSON body; one without (a proxy's page) can't tell. */
+export const jsonAt200: SuccessRule = (a) => (a.status !== 200 ? 'refused' : a.json !== undefined ? 'done' : 'noAnswer');
+
 /** The courier assignment of an express order: whatever the status, only a JSON answer tells. */
 export const jsonAnyStatus: SuccessRule = (a) => (a.json === undefined ? 'noAnswer' : a.status === 200 ? 'done' : 'refused');
 
-/** Pick-up: the first result's "operationStatus" decides, whatever the status; without one it can't tell. */
+/**
+ * Pick-up: the body is read at any status, and without a first result's "operationStatus" it can't
+ * tell; only a 200 whose first result says "200" confirms.
+ */
 export const firstOperationStatus: SuccessRule = (a) => {
   const first: unknown = Array.isArray(a.json) ? a.json[0] : undefined;
   if (!isObject(first) || !('operationStatus' in first)) return 'noAnswer';
-  return first.operationStatus === '200' ? 'done' : 'refused';
+  return a.status === 200 && first.operationStatus === '200' ? 'done' : 'refused';
 };
 
 /** A body builder's way of saying there is nothing to send (no supplier found). */
