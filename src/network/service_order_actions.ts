@@ -24,9 +24,11 @@ async function storedUser(): Promise<User | null> {
   }
 }
 
+type ActionRequest = Pick<SendRequest, 'resource' | 'query' | 'timeoutMs' | 'sendsLanguage'> & { body: unknown };
+
 /** Sends one action; its status decides, whatever the body holds. */
-function sendAction(resource: string, query: SendRequest['query'], body: unknown, timeoutMs: number, sendsLanguage: boolean): Promise<SendOutcome> {
-  return send({ resource, query, sendsLanguage, body: () => body, timeoutMs, decode: 'utf8', success: byStatus });
+function sendAction({ body, ...req }: ActionRequest): Promise<SendOutcome> {
+  return send({ ...req, body: () => body, decode: 'utf8', success: byStatus });
 }
 
 /** "locale" or "local" with the language, "UserID", the page keys and "UserType". */
@@ -48,23 +50,23 @@ const orderKeys = (row: ActionRow) => ({ serviceOrderID: row.serviceOrderID, ser
 
 /** Finish ("Accounting/requestCompleteService") or undo it ("Accounting/requestUndoCompleteService"). */
 export function requestCompleteService(row: ActionRow, notes: string, undo = false): Promise<SendOutcome> {
-  return sendAction(
-    undo ? 'Accounting/requestUndoCompleteService' : 'Accounting/requestCompleteService',
-    languageQuery('locale', 'pageName'),
-    { notes, ...orderKeys(row) },
-    serviceActionTimeoutMs,
-    true,
-  );
+  return sendAction({
+    resource: undo ? 'Accounting/requestUndoCompleteService' : 'Accounting/requestCompleteService',
+    query: languageQuery('locale', 'pageName'),
+    sendsLanguage: true,
+    body: { notes, ...orderKeys(row) },
+    timeoutMs: serviceActionTimeoutMs,
+  });
 }
 
 export const requestUndoCompleteService = (row: ActionRow, notes: string) => requestCompleteService(row, notes, true);
 
 /** Moves the order to `status`, a code of the status table. */
 export function changeStatus(row: ActionRow, status: string, notes: string): Promise<SendOutcome> {
-  return sendAction(
-    'Accounting/requestServicesChangeStatus',
-    dealerQuery('pageName'),
-    {
+  return sendAction({
+    resource: 'Accounting/requestServicesChangeStatus',
+    query: dealerQuery('pageName'),
+    body: {
       notes,
       serviceCurrentStatus: status,
       serviceOrderID: row.serviceOrderID,
@@ -72,20 +74,19 @@ export function changeStatus(row: ActionRow, status: string, notes: string): Pro
       serviceType: row.serviceType,
       supplierID: row.supplierID,
     },
-    serviceActionTimeoutMs,
-    false,
-  );
+    timeoutMs: serviceActionTimeoutMs,
+  });
 }
 
 /** Hands the order to the courier whose look-up value is `courierID`, sent with the type the look-up gave it. */
 export function assignToCourier(row: ActionRow, courierID: unknown, notes: string): Promise<SendOutcome> {
-  return sendAction(
-    'Accounting/requestCourierServices',
-    languageQuery('local', 'PageName'),
-    [{ supplierID: row.supplierID, serviceType: row.serviceType, serviceOrderID: row.serviceOrderID, courierID, notes }],
-    serviceActionTimeoutMs,
-    true,
-  );
+  return sendAction({
+    resource: 'Accounting/requestCourierServices',
+    query: languageQuery('local', 'PageName'),
+    sendsLanguage: true,
+    body: [{ supplierID: row.supplierID, serviceType: row.serviceType, serviceOrderID: row.serviceOrderID, courierID, notes }],
+    timeoutMs: serviceActionTimeoutMs,
+  });
 }
 
 /** What an assignment's dialogs say: the second element's "excutionMessage", else "Error". */
@@ -100,11 +101,22 @@ export function assignMessage(outcome: SendOutcome): string {
 }
 
 export function acceptServiceOrder(row: ActionRow, notes: string): Promise<SendOutcome> {
-  return sendAction('Accounting/requestAcceptServices', languageQuery('local', 'pageName'), [{ notes, ...orderKeys(row) }], serviceActionTimeoutMs, true);
+  return sendAction({
+    resource: 'Accounting/requestAcceptServices',
+    query: languageQuery('local', 'pageName'),
+    sendsLanguage: true,
+    body: [{ notes, ...orderKeys(row) }],
+    timeoutMs: serviceActionTimeoutMs,
+  });
 }
 
 export function cancelServiceOrder(row: ActionRow, notes: string): Promise<SendOutcome> {
-  return sendAction('Accounting/cancelServiceOrder', dealerQuery('PageName'), { ...orderKeys(row), notes }, serviceCancelTimeoutMs, false);
+  return sendAction({
+    resource: 'Accounting/cancelServiceOrder',
+    query: dealerQuery('PageName'),
+    body: { ...orderKeys(row), notes },
+    timeoutMs: serviceCancelTimeoutMs,
+  });
 }
 
 /** The receipt file's name: the user id and "1.pdf". */
