@@ -3,7 +3,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoSignIns } from './data';
 import { createDemoServer, type DemoServer } from './server';
 
@@ -252,6 +252,20 @@ describe('faults', () => {
     });
     await expect(slow).rejects.toThrow();
     expect((await login('admin', passwordOf('admin'))).status).toBe(200);
+  });
+
+  it('deals with a request at once and holds back its answer', async () => {
+    const token = await tokenOf('supplier');
+    server.inject('Notifications/createNotificationToken', { holdMs: 2_000, times: 1 });
+    let answered = false;
+    const held = fetch(`${server.baseUrl}/Notifications/createNotificationToken?UserID=103&PageName=DEALER1`, {
+      method: 'POST',
+      headers: { ...JSON_HEADERS, authorization: `Bearer ${token}` },
+      body: JSON.stringify({ notificationLoginDate: '2024-05-01 13:45:30.123', notificationUserID: '103', notificationTokenID: 'device-9', notificationDeviceType: 'android' }),
+    }).finally(() => (answered = true));
+    await vi.waitFor(() => expect(server.db.deviceTokens.some((t) => t.tokenID === 'device-9')).toBe(true), { timeout: 1_500 });
+    expect(answered).toBe(false);
+    expect((await held).status).toBe(200);
   });
 
   it('hits only as many requests as `times` says, and one resource only', async () => {

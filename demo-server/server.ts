@@ -18,7 +18,12 @@ export interface RecordedRequest {
   json: unknown;
 }
 
-export type Fault = ({ status: number; body?: string } | { delayMs: number } | { notJson: true }) & {
+/**
+ * `delayMs` waits before the request is dealt with (nothing happens when the caller left by then);
+ * `holdMs` deals with it at once and holds back its answer, as a back-end that stores an order but
+ * whose answer never arrives.
+ */
+export type Fault = ({ status: number; body?: string } | { delayMs: number } | { holdMs: number } | { notJson: true }) & {
   /** How many requests the fault hits; until cleared when absent. */
   times?: number;
 };
@@ -131,6 +136,7 @@ function parseFault(input: Record<string, unknown>): Fault | undefined {
     return { status: input.status as number, ...(input.body === undefined ? {} : { body: input.body }), ...extra };
   }
   if (typeof input.delayMs === 'number' && input.delayMs >= 0) return { delayMs: input.delayMs, ...extra };
+  if (typeof input.holdMs === 'number' && input.holdMs >= 0) return { holdMs: input.holdMs, ...extra };
   if (input.notJson === true) return { notJson: true, ...extra };
   return undefined;
 }
@@ -227,6 +233,22 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       if (req.socket.destroyed) return undefined;
     }
 
+    const reply = await deal(method, resource, query, headers, body, json);
+    if (fault && 'holdMs' in fault) {
+      await sleep(fault.holdMs);
+      if (req.socket.destroyed) return undefined;
+    }
+    return reply;
+  }
+
+  async function deal(
+    method: string,
+    resource: string,
+    query: URLSearchParams,
+    headers: Record<string, string>,
+    body: string,
+    json: unknown,
+  ): Promise<Reply> {
     const match = router.match(method, resource);
     const common = { method, resource, query, headers, body, json, db, now };
     if (match && 'route' in match && match.route.isPublic) return match.route.handler(common);
@@ -252,7 +274,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       if (typeof input !== 'object' || input === null || Array.isArray(input)) return message(400, 'JSON object expected');
       const { resource, ...rest } = input as Record<string, unknown>;
       const fault = parseFault(rest);
-      if (typeof resource !== 'string' || !fault) return message(400, 'Expected {resource, status|delayMs|notJson, times?}');
+      if (typeof resource !== 'string' || !fault) return message(400, 'Expected {resource, status|delayMs|holdMs|notJson, times?}');
       inject(resource, fault);
       return { json: { ok: true } };
     }

@@ -421,21 +421,24 @@ test.describe('express row actions', () => {
     expect(requestsTo(server, 'assignExpressOrder')).toHaveLength(0);
   });
 
-  test('an unanswered assignment says so and keeps the sheet and both picks', async ({ app: page, server }) => {
+  test('an assignment whose answer can\'t be read shows the failure; "close" opens a fresh list alone', async ({ app: page, server }) => {
     const [row] = arrange(server, 'supplier', [{ code: 125 }]);
     await openList(page, 'supplier', 'ar');
     const sheet = await openSheet(page, 'ar', row);
     await pickBoth(page, sheet, 'ar', ali.ar, runsOf(row.supplierId), 1);
     server.inject('ShipmentAndOrders/assignExpressOrder', { notJson: true, times: 1 });
     await sheet.getByRole('button', { name: ar.assign_courier }).click();
-    const failure = page.getByRole('dialog', { name: ar.error });
-    await expect(failure).toContainText(ar.an_error_occurd);
+    const failure = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: 'Error' }) });
+    await expect(failure).toContainText(ar.error);
     await snap(page, 'express-assign-unanswered-ar');
-    await failure.getByRole('button', { name: ar.ok }).click();
-    await expect(sheet.getByRole('button', { name: ar.assign_courier })).toBeEnabled();
-    await sheet.getByRole('button', { name: ar.assign_courier }).click();
-    await expect(page.getByRole('dialog').filter({ hasText: ar.assigned_successfully })).toBeVisible();
-    expect(requestsTo(server, 'assignExpressOrder')).toHaveLength(2);
+    const lists = requestsTo(server, 'retriveCustomerShipments').length;
+    await failure.getByRole('button', { name: ar.close }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(() => requestsTo(server, 'retriveCustomerShipments').length).toBe(lists + 1);
+    await page.goBack();
+    await expect(appBarTitle(page)).toHaveText(title('ar'));
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(requestsTo(server, 'assignExpressOrder')).toHaveLength(1);
   });
 
   // Every request the express row starts, and how it ends when the back-end fails it.
@@ -475,17 +478,11 @@ test.describe('express row actions', () => {
     await pickBoth(page, sheet, lang, ali[lang], runsOf(s.supplierId), 0);
     await sheet.getByRole('button', { name: texts[lang].assign_courier }).click();
   };
-  /** The assignment's failure: the result dialog for a refusal, the "error" dialog over the sheet for no answer. */
-  const assignFailure = (fault: string): Failure => async (page, lang) => {
-    if (fault === 'a 500') {
-      const result = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: 'Error' }) });
-      await expect(result).toContainText(texts[lang].error);
-      await expect(result.getByRole('button', { name: texts[lang].close })).toBeVisible();
-    } else {
-      await errorDialog(page, lang);
-      await page.getByRole('dialog', { name: texts[lang].error }).getByRole('button', { name: texts[lang].ok }).click();
-      await expect(page.getByRole('dialog', { name: texts[lang].assign_courier }).getByRole('button', { name: texts[lang].assign_courier })).toBeEnabled();
-    }
+  /** The assignment's failure: the result dialog, whether refused or unanswered. */
+  const assignFailure = (): Failure => async (page, lang) => {
+    const result = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: 'Error' }) });
+    await expect(result).toContainText(texts[lang].error, { timeout: 30_000 });
+    await expect(result.getByRole('button', { name: texts[lang].close })).toBeVisible();
   };
 
   // Resource, what it is, its time-out, who starts it on a row of which status, how, and how it fails.

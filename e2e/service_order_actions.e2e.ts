@@ -483,7 +483,8 @@ for (const action of failing) {
   for (const [what, fault] of faults) {
     const lang: Lang = what === 'a time-out' ? 'ar' : 'en';
     const t = texts[lang];
-    test(`${action.key}: ${what} ends in the failure dialog, "close" back in the sheet with the notes (${lang})`, async ({ app: page, server }) => {
+    const where = what === 'a 500' ? 'back in the sheet with the notes' : 'on a fresh list alone';
+    test(`${action.key}: ${what} ends in the failure dialog, "close" ${where} (${lang})`, async ({ app: page, server }) => {
       test.setTimeout(60_000);
       const [o] = arrange(server, 'admin', [{ status: action.status }]);
       await openList(page, server, 'admin', lang);
@@ -501,11 +502,57 @@ for (const action of failing) {
       if (what === 'a time-out' && action.key === 'finished') await snap(page, `service-action-failed-${lang}`);
       await failure.getByRole('button', { name: t.close }).click();
       await expect(failure).toHaveCount(0);
-      await expect(notes(sheet, lang)).toHaveValue('keep these notes');
-      await action.check(sheet, lang);
+      if (what === 'a 500') {
+        await expect(notes(sheet, lang)).toHaveValue('keep these notes');
+        await action.check(sheet, lang);
+        expect(requestsTo(server, LIST).length).toBe(lists);
+      } else {
+        // The order may have moved on: the list shows what the back-end holds.
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect.poll(() => requestsTo(server, LIST).length).toBe(lists + 1);
+        await expect(card(page, lang, o)).toContainText(SERVICE_STATUS_NAMES[action.status][lang]);
+      }
       expect(requestsTo(server, action.resource)).toHaveLength(1);
-      expect(requestsTo(server, LIST).length).toBe(lists);
       expect(o.status).toBe(action.status);
     });
   }
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  const t = texts[lang];
+
+  test(`a finish done whose answer is held past 10 s: the failure, then a fresh list alone with the order finished (${lang})`, async ({ app: page, server }) => {
+    test.setTimeout(60_000);
+    const [o] = arrange(server, 'admin', [{ status: '3' }]);
+    await openList(page, server, 'admin', lang);
+    const sheet = await openSheet(page, lang, o, 'finished');
+    await notes(sheet, lang).fill('Installed');
+    server.inject('Accounting/requestCompleteService', { holdMs: 15_000, times: 1 });
+    await sheet.getByRole('button', { name: t.finished }).click();
+    await expect(result(page).getByRole('img', { name: 'Error' })).toBeVisible({ timeout: 14_000 });
+    await expect(result(page)).toContainText(t.error);
+    await snap(page, `service-finish-held-${lang}`);
+    await closeToFreshList(page, server, lang, o, '5');
+    await page.goBack();
+    await expect(appBarTitle(page)).toHaveText(t.service_order);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(requestsTo(server, 'Accounting/requestCompleteService')).toHaveLength(1);
+  });
+
+  test(`a cancel done whose answer is held past 15 s: the failure, then a fresh list alone without the order (${lang})`, async ({ app: page, server }) => {
+    test.setTimeout(60_000);
+    const [o, other] = arrange(server, 'admin', [{ status: '5' }, { status: '5' }]);
+    await openList(page, server, 'admin', lang);
+    const lists = requestsTo(server, LIST).length;
+    const sheet = await openSheet(page, lang, o, 'cancel');
+    server.inject('Accounting/cancelServiceOrder', { holdMs: 20_000, times: 1 });
+    await sheet.getByRole('button', { name: t.cancel }).click();
+    await expect(result(page).getByRole('img', { name: 'Error' })).toBeVisible({ timeout: 18_000 });
+    await result(page).getByRole('button', { name: t.close }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(() => requestsTo(server, LIST).length).toBe(lists + 1);
+    await expect(card(page, lang, other)).toBeVisible();
+    await expect(card(page, lang, o)).toHaveCount(0);
+    expect(requestsTo(server, 'Accounting/cancelServiceOrder')).toHaveLength(1);
+  });
 }

@@ -259,8 +259,7 @@ test.describe('sending a new service order', () => {
     await snap(page, 'add-service-order-admin-ar');
   });
 
-  test('a 500 and a time-out show the failure; "close" returns to the filled form', async ({ app: page, server }) => {
-    test.setTimeout(60_000);
+  test('a 500 shows the failure; "close" returns to the filled form, which may send again', async ({ app: page, server }) => {
     await openAddForm(page, server, 'ar');
     const form = new Form(page, 'ar');
     await form.passServiceInfo();
@@ -271,15 +270,33 @@ test.describe('sending a new service order', () => {
     await snap(page, 'add-service-order-failed-ar');
     await page.getByRole('dialog').getByRole('button', { name: ar.close }).click();
     await expect(form.field(ar.customer_name)).toHaveValue('Sara Ali');
-
-    server.inject(CREATE, { delayMs: 15_000, times: 1 });
     await form.button(ar.add_order).click();
-    await expect(form.button(ar.add_order)).toBeDisabled();
-    await expect(page.getByRole('dialog')).toContainText(ar.error, { timeout: 14_000 });
-    await page.getByRole('dialog').getByRole('button', { name: ar.close }).click();
-    await expect(form.phones().first()).toHaveValue('7701234567');
+    await expect(page.getByRole('dialog')).toContainText(ar.shipment_added);
     expect(requestsTo(server, CREATE)).toHaveLength(2);
   });
+
+  for (const lang of ['en', 'ar'] as const) {
+    const t = texts[lang];
+    test(`an order stored whose answer is held past 10 s: the failure, then the fresh list showing it, sent once (${lang})`, async ({ app: page, server }) => {
+      test.setTimeout(60_000);
+      await openAddForm(page, server, lang);
+      const form = new Form(page, lang);
+      await form.passServiceInfo();
+      await form.fillCustomer();
+      const listsBefore = requestsTo(server, LIST).length;
+      server.inject(CREATE, { holdMs: 15_000, times: 1 });
+      await form.button(t.add_order).click();
+      await expect(form.button(t.add_order)).toBeDisabled();
+      const failure = page.getByRole('dialog');
+      await expect(failure.getByRole('img', { name: 'Error' })).toBeVisible({ timeout: 14_000 });
+      await expect(failure).toContainText(t.error);
+      await snap(page, `add-service-order-held-${lang}`);
+      await failure.getByRole('button', { name: t.close }).click();
+      await expectFreshListAlone(page, server, lang, listsBefore);
+      await expect(page.getByRole('list', { name: t.service_order }).getByRole('listitem').filter({ hasText: 'SRV-5001-N' })).toHaveCount(1);
+      expect(requestsTo(server, CREATE)).toHaveLength(1);
+    });
+  }
 
   test('a failed service type catalogue shows the error state; its retry brings the form', async ({ app: page, server }) => {
     await signIn(page, 'supplier');
@@ -424,7 +441,7 @@ test.describe('sending an update', () => {
     await expect(card).toContainText('Sara Changed');
   });
 
-  test('an order without a date sends the fixed stand-in; a 500 and a time-out keep the form', async ({ app: page, server }) => {
+  test('an order without a date sends the fixed stand-in; a 500 keeps the form; after a time-out "close" lands on a fresh list', async ({ app: page, server }) => {
     test.setTimeout(60_000);
     const o = orderToEdit(server, { createdAt: 'null' });
     await openEditForm(page, 'ar', o);
@@ -439,10 +456,11 @@ test.describe('sending an update', () => {
     await page.getByRole('dialog').getByRole('button', { name: ar.close }).click();
     await expect(form.field(ar.notes)).toHaveValue('ring twice');
     server.inject(UPDATE, { delayMs: 15_000, times: 1 });
+    const listsBefore = requestsTo(server, LIST).length;
     await form.button(ar.add_order).click();
     await expect(page.getByRole('dialog')).toContainText(ar.error, { timeout: 14_000 });
     await page.getByRole('dialog').getByRole('button', { name: ar.close }).click();
-    await expect(form.phones().first()).toHaveValue(o.phones[0].slice(4));
+    await expectFreshListAlone(page, server, 'ar', listsBefore);
     const sent = requestsTo(server, UPDATE);
     expect(sent).toHaveLength(2);
     expect((sent[0].json as Record<string, unknown>).creationServiceDate).toBe('2024-02-15 09:11:15');

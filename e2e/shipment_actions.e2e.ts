@@ -304,6 +304,52 @@ test.describe('shipment row actions', () => {
     await snap(page, 'shipment-details-ar');
   });
 
+  for (const lang of ['en', 'ar'] as const) {
+    const t = texts[lang];
+    const LIST = 'retriveCustomerShipments';
+
+    test(`a cancel done whose answer is held past 15 s: "Error!", then a fresh list alone showing it cancelled (${lang})`, async ({ app: page, server }) => {
+      test.setTimeout(60_000);
+      const [row] = arrange(server, 'supplier', [{ code: 130 }]);
+      await signIn(page, 'supplier', { lang });
+      await openList(page, lang);
+      server.inject('ShipmentAndOrders/cancelShipmentAndOrders', { holdMs: 20_000, times: 1 });
+      const lists = requestsTo(server, LIST).length;
+      const dialog = await openActions(page, row, lang);
+      await dialog.getByRole('button', { name: t.cancel }).click();
+      const failure = page.getByRole('dialog', { name: t.error });
+      await expect(failure).toBeVisible({ timeout: 18_000 });
+      await snap(page, `shipment-cancel-held-${lang}`);
+      await failure.getByRole('button', { name: t.close }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(appBarTitle(page)).toHaveText(t.order_information);
+      await expect(page.getByRole('banner', { includeHidden: true })).toHaveCount(1);
+      await expect.poll(() => requestsTo(server, LIST).length).toBeGreaterThan(lists);
+      expect((requestsTo(server, LIST).at(-1)!.json as Record<string, unknown>).orderStatus).not.toEqual(['100']);
+      await expect(card(page, row)).toContainText(lang === 'en' ? 'Canceled by Sender' : 'تم الإلغاء من المرسل');
+      expect(requestsTo(server, 'cancelShipmentAndOrders')).toHaveLength(1);
+      expect(row.regCode).toBe(999);
+    });
+
+    test(`a pick-up done whose answer is held past 15 s: the failure picture, and a tap beside it closes both dialogs (${lang})`, async ({ app: page, server }) => {
+      test.setTimeout(60_000);
+      const [row] = arrange(server, 'supplier', [{ code: 100 }]);
+      await signIn(page, 'supplier', { lang });
+      await openList(page, lang);
+      server.inject('ShipmentAndOrders/requestBulkPickup', { holdMs: 20_000, times: 1 });
+      const lists = requestsTo(server, LIST).length;
+      const dialog = await openActions(page, row, lang);
+      await dialog.getByRole('button', { name: t.pick_up }).click();
+      await expect(failurePicture(page, lang)).toBeVisible({ timeout: 18_000 });
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(card(page, row)).toBeVisible();
+      expect(requestsTo(server, LIST).length).toBe(lists);
+      expect(requestsTo(server, 'requestBulkPickup')).toHaveLength(1);
+      expect(row.regCode).toBe(125);
+    });
+  }
+
   // Every request a row starts, and how it ends when the back-end fails it.
   const failing: [string, string, number, (page: Page, s: DemoShipment, lang: Lang) => Promise<void>, (page: Page, lang: Lang) => Locator][] = [
     ['ShipmentAndOrders/requestBulkPickup', 'pick-up', 15_000, tapAction('pick_up'), failurePicture],

@@ -361,24 +361,41 @@ test.describe('shipment edit form: rows and failures', () => {
     expect(s.order.details[0].quantity).toBe(7);
   });
 
-  test('no answer within 15 s shows the failure; "close" returns to the filled form (en)', async ({ app: page, server }) => {
-    test.setTimeout(60_000);
-    const s = arrange(server, 'en');
-    const [first] = s.order.details;
-    await openList(page, 'en');
-    await openEdit(page, s, 'en');
-    const form = new Form(page, 'en');
-    await form.toItems();
-    await form.changeQuantity(first.itemName, '4');
-    server.inject(UPDATE, { delayMs: 20_000, times: 1 });
-    await form.button(en.save_dialog).click();
-    await expect(form.button(en.save_dialog)).toBeDisabled();
-    await expect(page.getByRole('dialog')).toContainText(en.error, { timeout: 17_000 });
-    await page.getByRole('dialog').getByRole('button', { name: en.close }).click();
-    await expect(form.tiles().first()).toContainText(`${en.form_quantity}: 4`);
-    await expect(form.button(en.save_dialog)).toBeEnabled();
-    expect(updates(server)).toHaveLength(1);
-  });
+  for (const lang of ['en', 'ar'] as const) {
+    const t = texts[lang];
+    test(`an update stored whose answer is held past 15 s: the failure, then a fresh list alone; the added line is stored once (${lang})`, async ({
+      app: page,
+      server,
+    }) => {
+      test.setTimeout(60_000);
+      const s = arrange(server, lang);
+      const lines = s.order.details.length;
+      await openList(page, lang);
+      await openEdit(page, s, lang);
+      const form = new Form(page, lang);
+      await form.toItems();
+      await form.addLine('Held line');
+      server.inject(UPDATE, { holdMs: 20_000, times: 1 });
+      const listsBefore = server.requests.filter((r) => r.resource === LIST).length;
+      await form.button(t.save_dialog).click();
+      await expect(form.button(t.save_dialog)).toBeDisabled();
+      const failure = page.getByRole('dialog');
+      await expect(failure.getByRole('img', { name: 'Error' })).toBeVisible({ timeout: 17_000 });
+      await expect(failure).toContainText(t.error);
+      await failure.getByRole('button', { name: t.close }).click();
+      await expect(appBarTitle(page)).toHaveText(t.order_information);
+      await expect(page.getByRole('banner', { includeHidden: true })).toHaveCount(1);
+      await expect.poll(() => server.requests.filter((r) => r.resource === LIST).length).toBeGreaterThan(listsBefore);
+      // The whole list, not only the booked shipments.
+      const fresh = server.requests.filter((r) => r.resource === LIST).at(-1)!;
+      expect((fresh.json as Record<string, unknown>).orderStatus).not.toEqual(['100']);
+      await page.goBack();
+      await expect(appBarTitle(page)).toHaveText(t.order_information);
+      expect(updates(server)).toHaveLength(1);
+      expect(s.order.details.filter((d) => d.itemName === 'Held line')).toHaveLength(1);
+      expect(s.order.details).toHaveLength(lines + 1);
+    });
+  }
 
   test('until the lines are in, step 3 waits and nothing is saved; a failed fetch shows the error with a retry (en)', async ({ app: page, server }) => {
     const s = arrange(server, 'en');

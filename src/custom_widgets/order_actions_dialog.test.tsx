@@ -107,6 +107,18 @@ describe('the actions dialog', () => {
     expect(host.rowCount).toBe(45);
   });
 
+  it('shows "Error!" when the cancel gets no answer; its "close" opens a fresh shipment list alone, the row left to it', async () => {
+    const user = userEvent.setup();
+    server.use(http.post(`${baseUrl}/ShipmentAndOrders/cancelShipmentAndOrders`, () => HttpResponse.error()));
+    await openActions(host.ordersList[0]);
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await screen.findByText('Error!');
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    expect(nav.length).toBe(1);
+    expect((nav.stack[0].element as { props: { onlyBooked?: boolean } }).props.onlyBooked).toBe(false);
+    expect(host.ordersList).toHaveLength(3);
+  });
+
   it("shows the failure picture when the row's supplier is not among the user's own, sending nothing", async () => {
     const user = userEvent.setup();
     host.suppliers = [new Supplier('Karrada Store Annex', '5009')];

@@ -18,17 +18,10 @@ import { ScreenState, useScreenState } from '../framework/screen';
 import { sp, w } from '../framework/scale';
 import { navy } from '../framework/theme';
 import type { ManageOrder } from '../models/ManageOrder';
-import {
-  actionUser,
-  cancelShipmentAndOrders,
-  findRowSupplier,
-  getTrackParcel,
-  shipmentCancel,
-  type CancelRequest,
-} from '../network/order_requests';
-import { jsonText } from '../utls/json_text';
+import { cancelShipmentAndOrders, getTrackParcel, shipmentCancel, type CancelRequest } from '../network/order_requests';
 import { shipmentActionsFor, type OrderListHost, type ShipmentAction } from '../utls/order_actions';
 import { pickupFailureDialog, requestPickup } from './pickup_dialogs';
+import { closeTapped, showSendResult } from './result_dialog';
 import { stickerDialog } from './sticker_dialog';
 import { DeliveryProcess, OrderInfo, PackageDeliveryTrackingPage } from './tracker';
 
@@ -107,15 +100,14 @@ export function OrderActionsDialog({ title, actions }: { title: string; actions:
   );
 }
 
-/** How a list's cancel differs: its request, and what "close" of the success dialog does. */
+/** How a list's cancel differs: its request, and its result dialog's family. */
 export interface CancelVariant {
   request: CancelRequest;
-  /** Replaces the default, which takes the row out of the list and closes the actions dialog. */
-  closeDone?: () => void;
+  family: 'shipmentCancel' | 'expressCancel';
 }
 
 /** A cancel's outcome: "shipment_canceled" (or "error") over one "close" button. */
-export function CancelResultContent({ done, onClose }: { done: boolean; onClose?: () => void }) {
+export function CancelResultContent({ done }: { done: boolean }) {
   const { t } = useTr();
   const route = useRoute();
   return (
@@ -124,7 +116,7 @@ export function CancelResultContent({ done, onClose }: { done: boolean; onClose?
       <DialogContent sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
         <Button
           variant="contained"
-          onClick={() => (onClose ? onClose() : route.close(true))}
+          onClick={() => route.close(closeTapped)}
           sx={{ bgcolor: navy, color: '#fff', fontSize: sp(14), minWidth: w(100) }}
         >
           {t('close')}
@@ -144,27 +136,28 @@ export function removeOrder(host: OrderListHost, referenceNo: string): void {
 }
 
 /**
- * Cancels the row's order at once. A confirmation's "close" takes the row out of the list and
- * closes the actions dialog; every failure, a missing supplier or no answer included, shows "error".
+ * Cancels the row's order at once and shows how it ended; its "close" leads where the family's
+ * table says. Only a confirmed cancel takes the row out of the list.
  */
 export async function cancelOrder(
   row: ManageOrder,
   host: OrderListHost,
   closeActions: () => void,
-  variant: CancelVariant = { request: shipmentCancel },
+  variant: CancelVariant = { request: shipmentCancel, family: 'shipmentCancel' },
 ): Promise<void> {
-  const user = await actionUser();
-  const supplierID = user ? await findRowSupplier(row, host.suppliers, user) : null;
-  const done = user !== null && supplierID !== null && (await cancelShipmentAndOrders(row, jsonText(supplierID), user, variant.request));
-  const nav = navigatorKey.currentState;
-  if (host.disposed || !nav) return;
-  const closed = await nav.showDialog(<CancelResultContent done={done} onClose={done ? variant.closeDone : undefined} />, {
-    barrierDismissible: true,
-  });
-  if (done && closed === true && !host.disposed) {
-    removeOrder(host, row.referenceNo);
-    closeActions();
-  }
+  const outcome = await cancelShipmentAndOrders(row, host.suppliers, variant.request);
+  if (host.disposed) return;
+  await showSendResult(
+    variant.family,
+    outcome.kind,
+    (plan) => ({ content: <CancelResultContent done={plan.dialog === 'success'} />, options: { barrierDismissible: true } }),
+    {
+      removeRow: () => {
+        if (!host.disposed) removeOrder(host, row.referenceNo);
+      },
+      closeBeneath: closeActions,
+    },
+  );
 }
 
 /** Asks for the row's delivery steps and shows them on the timeline, or the failure picture. */

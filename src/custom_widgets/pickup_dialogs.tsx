@@ -9,8 +9,9 @@ import { navigatorKey, useRoute } from '../framework/navigator';
 import { sp, w } from '../framework/scale';
 import { navy } from '../framework/theme';
 import type { ManageOrder } from '../models/ManageOrder';
-import { actionUser, findRowSupplier, requestBulkPickup } from '../network/order_requests';
+import { requestBulkPickup } from '../network/order_requests';
 import type { OrderListHost } from '../utls/order_actions';
+import { closeTapped, showSendResult } from './result_dialog';
 
 /** The failure picture alone; a tap beside it closes it. */
 export function PickupFailureContent() {
@@ -30,14 +31,8 @@ export function pickupFailureDialog(): Promise<unknown> {
   return navigatorKey.currentState?.showDialog(<PickupFailureContent />, { barrierDismissible: true }) ?? Promise.resolve();
 }
 
-/** Closes a pick-up's success dialog and then the dialog beneath it; nothing is reloaded. */
-export function closePickupDialogs(success: { close: () => void }, beneath: () => void): void {
-  success.close();
-  beneath();
-}
-
 /** The success picture over "close", which closes this dialog and the one beneath it. */
-export function PickupSuccessContent({ closeBeneath }: { closeBeneath: () => void }) {
+export function PickupSuccessContent() {
   const { t } = useTr();
   const route = useRoute();
   return (
@@ -48,7 +43,7 @@ export function PickupSuccessContent({ closeBeneath }: { closeBeneath: () => voi
         <Box>
           <Button
             variant="contained"
-            onClick={() => closePickupDialogs(route, closeBeneath)}
+            onClick={() => route.close(closeTapped)}
             sx={{ bgcolor: navy, color: '#fff', fontSize: sp(14), minWidth: w(100) }}
           >
             {t('close')}
@@ -60,15 +55,16 @@ export function PickupSuccessContent({ closeBeneath }: { closeBeneath: () => voi
 }
 
 /**
- * Asks for the row's pick-up and shows how it went over the actions dialog. Every way it can
- * fail (no supplier found, no answer, an unreadable or refusing one) ends in the failure picture.
+ * Asks for the row's pick-up and shows how it went over the actions dialog: the success dialog,
+ * or the failure picture for every way it can fail (no supplier found, a refusal, no answer).
  */
 export async function requestPickup(row: ManageOrder, host: OrderListHost, closeActions: () => void): Promise<void> {
-  const user = await actionUser();
-  const supplierID = user ? await findRowSupplier(row, host.suppliers, user) : null;
-  const ok = user !== null && supplierID !== null && (await requestBulkPickup(row, supplierID, user));
-  const nav = navigatorKey.currentState;
-  if (host.disposed || !nav) return;
-  if (ok) await nav.showDialog(<PickupSuccessContent closeBeneath={closeActions} />, { barrierDismissible: true });
-  else await pickupFailureDialog();
+  const outcome = await requestBulkPickup(row, host.suppliers);
+  if (host.disposed) return;
+  await showSendResult(
+    'pickup',
+    outcome.kind,
+    (plan) => ({ content: plan.dialog === 'success' ? <PickupSuccessContent /> : <PickupFailureContent />, options: { barrierDismissible: true } }),
+    { closeBeneath: closeActions },
+  );
 }

@@ -1,20 +1,78 @@
-// `resultDialog`: how a booking, an edit or a list action ends.
+// `resultDialog`: how a booking, an edit or a list action ends, and where its "close" leads.
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTr } from '../framework/i18n';
-import { navigator, useRoute } from '../framework/navigator';
+import { navigatorKey, useRoute, type DialogOptions } from '../framework/navigator';
 import { sp, w } from '../framework/scale';
+import type { SendKind } from '../network/send';
+import { resultPlan, type ListPage, type ResultPlan, type SendFamily } from '../utls/send_results';
+import { ExpressOrdersPage, ManageOrdersPage, ServiceOrder } from '../pages/lazy_pages';
+
+/** The result a dialog's "close" button closes it with; any other way of closing gives none. */
+export const closeTapped = 'close';
+
+export const listPages: Record<ListPage, () => ReactNode> = {
+  bookedShipments: () => <ManageOrdersPage onlyBooked />,
+  shipments: () => <ManageOrdersPage onlyBooked={false} />,
+  bookedExpress: () => <ExpressOrdersPage onlyBooked />,
+  express: () => <ExpressOrdersPage onlyBooked={false} />,
+  serviceOrders: () => <ServiceOrder />,
+};
+
+/** What a result's "close" does besides the navigation: the list page's own part. */
+export interface ResultHost {
+  /** Takes the cancelled row out of the list. */
+  removeRow?: () => void;
+  /** Closes what the result dialog stood over (the actions dialog, the sheet). */
+  closeBeneath?: () => void;
+}
+
+/**
+ * Shows the dialog `draw` gives for how the request ended and, once it has closed, goes where the
+ * family's table leads. Nothing follows when the stack beneath was cleared meanwhile.
+ */
+export async function showSendResult(
+  family: SendFamily,
+  kind: SendKind,
+  draw: (plan: ResultPlan) => { content: ReactNode; options: DialogOptions },
+  host: ResultHost = {},
+): Promise<unknown> {
+  const nav = navigatorKey.currentState;
+  if (!nav) return undefined;
+  const plan = resultPlan(family, kind);
+  const beneath = nav.stack[nav.stack.length - 1];
+  const { content, options } = draw(plan);
+  const closed = await nav.showDialog(content, options);
+  if (!nav.stack.includes(beneath)) return closed;
+  if (closed !== closeTapped && !plan.anyClose) return closed;
+  const close = plan.close;
+  switch (close.to) {
+    case 'back':
+      break;
+    case 'list':
+      void nav.pushAndRemoveAll(listPages[close.list]());
+      break;
+    case 'listOnTop':
+      void nav.push(listPages[close.list]());
+      break;
+    case 'removeRow':
+      host.removeRow?.();
+      host.closeBeneath?.();
+      break;
+    case 'closeActions':
+      host.closeBeneath?.();
+      break;
+  }
+  return closed;
+}
 
 export interface ResultDialogOptions {
-  success: boolean;
   /** The translation key of the success text. */
   textKey: string;
-  /** The page "close" opens alone on the stack; none: "close" only closes the dialog. */
-  closeTo: ReactNode | null;
-  /** Whether a tap outside closes it. */
+  /** Whether a tap outside closes the success form; the failure form never closes so. */
   dismissible?: boolean;
   /** A text shown as given in place of the looked-up one (a fixed text, the back-end's message). */
   text?: string;
@@ -22,13 +80,9 @@ export interface ResultDialogOptions {
   picture?: boolean;
 }
 
-function ResultDialog({ success, textKey, closeTo, text, picture = true }: ResultDialogOptions) {
+function ResultDialog({ success, textKey, text, picture = true }: ResultDialogOptions & { success: boolean }) {
   const { t } = useTr();
   const route = useRoute();
-  const close = () => {
-    if (closeTo === null) route.close();
-    else void navigator().pushAndRemoveAll(closeTo);
-  };
   return (
     <>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), pt: w(24) }}>
@@ -42,7 +96,7 @@ function ResultDialog({ success, textKey, closeTo, text, picture = true }: Resul
         </Typography>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center', pb: w(16) }}>
-        <Button onClick={close} color="primary" sx={{ fontSize: sp(14) }} autoFocus>
+        <Button onClick={() => route.close(closeTapped)} color="primary" sx={{ fontSize: sp(14) }} autoFocus>
           {t('close')}
         </Button>
       </DialogActions>
@@ -50,7 +104,21 @@ function ResultDialog({ success, textKey, closeTo, text, picture = true }: Resul
   );
 }
 
-/** Opens the dialog over the page; resolves when it is closed. */
-export function resultDialog(options: ResultDialogOptions): Promise<unknown> {
-  return navigator().showDialog(<ResultDialog {...options} />, { barrierDismissible: options.dismissible ?? false });
+/** The result dialog in the form the plan names. */
+export function resultDialogView(plan: ResultPlan, options: ResultDialogOptions): { content: ReactNode; options: DialogOptions } {
+  const success = plan.dialog === 'success';
+  return {
+    content: <ResultDialog {...options} success={success} />,
+    options: { barrierDismissible: success && (options.dismissible ?? false) },
+  };
+}
+
+/** Opens the result dialog of a request of `family` that ended `kind`; resolves when it is closed. */
+export function resultDialog(family: SendFamily, kind: SendKind, options: ResultDialogOptions, host?: ResultHost): Promise<unknown> {
+  return showSendResult(family, kind, (plan) => resultDialogView(plan, options), host);
+}
+
+/** The failure form alone, for what sends nothing (a download): its "close" only closes it. */
+export function failureDialog(): Promise<unknown> {
+  return navigatorKey.currentState?.showDialog(<ResultDialog textKey="error" success={false} />, { barrierDismissible: false }) ?? Promise.resolve();
 }

@@ -6,7 +6,7 @@ import { ManageOrder } from '../models/ManageOrder';
 import { User } from '../models/User';
 import { installMemoryPlatform } from '../platform';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
-import { assignExpressOrder, assignTimeoutMs, getShipmentByNumber } from './express_requests';
+import { assignExpressOrder, getShipmentByNumber } from './express_requests';
 import { cancelShipmentAndOrders, expressCancel } from './order_requests';
 
 const server = setupServer();
@@ -27,6 +27,7 @@ interface Seen {
 function backEnd(answer: () => Response | Promise<Response>) {
   const seen: Seen[] = [];
   server.use(
+    http.get(`${baseUrl}/suplier/Suggestions`, () => HttpResponse.json([{ label: 'Karrada Store', value: '5003' }])),
     http.post(`${baseUrl}/*`, async ({ request }) => {
       const url = new URL(request.url);
       seen.push({
@@ -71,9 +72,9 @@ const fixedTail = [
 
 describe('express cancel', () => {
   it('always asks in English under "MNDOB" with one entry naming the express number', async () => {
-    const user = await signIn();
+    await signIn();
     const seen = backEnd(() => HttpResponse.json({ status: 999 }));
-    expect(await cancelShipmentAndOrders(order, '5003', user, expressCancel)).toBe(true);
+    expect((await cancelShipmentAndOrders(order, [], expressCancel)).kind).toBe('done');
     expect(seen[0]).toMatchObject({
       resource: 'ShipmentAndOrders/cancelShipmentAndOrders',
       query: [['local', 'en'], ['UserID', '42'], ['PageName', 'MNDOB'], ...fixedTail, ['UserType', '1']],
@@ -127,7 +128,7 @@ describe('assignment', () => {
   it('sends the eleven members in order, values as held, under a lower-case "pageName"', async () => {
     await signIn();
     const seen = backEnd(() => HttpResponse.json({ message: 'ok' }));
-    expect(await assignExpressOrder(order, picks)).toBe('assigned');
+    expect((await assignExpressOrder(order, picks)).kind).toBe('done');
     expect(seen[0].resource).toBe('ShipmentAndOrders/assignExpressOrder');
     expect(seen[0].query).toEqual([['local', 'en'], ['UserID', '42'], ['pageName', 'warehouses'], ...fixedTail, ['UserType', '1']]);
     const [entry] = seen[0].body as Record<string, unknown>[];
@@ -144,24 +145,5 @@ describe('assignment', () => {
       ['supplierID', '5003'],
       ['userID', '42'],
     ]);
-  });
-
-  it.each<[string, () => Response, string]>([
-    ['a JSON 400', () => HttpResponse.json({ message: 'Unknown courier' }, { status: 400 }), 'refused'],
-    ['a 200 that is not JSON', () => new HttpResponse('<html>busy', { status: 200 }), 'unanswered'],
-    ['a lost connection', () => HttpResponse.error(), 'unanswered'],
-  ])('reads %s as %s', async (_, answer, outcome) => {
-    await signIn();
-    backEnd(answer);
-    expect(await assignExpressOrder(order, picks)).toBe(outcome);
-  });
-
-  it('gives up after its time-out', async () => {
-    await signIn();
-    backEnd(() => new Promise<Response>(() => undefined));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const outcome = assignExpressOrder(order, picks);
-    await vi.advanceTimersByTimeAsync(assignTimeoutMs + 1);
-    expect(await outcome).toBe('unanswered');
   });
 });

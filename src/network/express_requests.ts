@@ -3,6 +3,7 @@ import type { ManageOrder } from '../models/ManageOrder';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { logger } from './logger';
 import { buildUrl, decodeUtf8, failure, httpRequest, jsonHeaders, pageKeys, success, type RequestResult } from './request';
+import { jsonAnyStatus, send, type SendOutcome } from './send';
 
 export const shipmentSearchTimeoutMs = 20_000;
 export const assignTimeoutMs = 10_000;
@@ -45,14 +46,12 @@ export interface AssignmentPicks {
   newShipmentName: string;
 }
 
-/** 'refused': an answer other than 200; 'unanswered': no answer, or one that is not JSON. */
-export type AssignOutcome = 'assigned' | 'refused' | 'unanswered';
-
 /** Assigns one express order to the picked courier and shipment. */
-export async function assignExpressOrder(order: ManageOrder, picks: AssignmentPicks): Promise<AssignOutcome> {
-  try {
-    const user = await new UserLocalStoragePreferences().getUser();
-    const body = [
+export function assignExpressOrder(order: ManageOrder, picks: AssignmentPicks): Promise<SendOutcome> {
+  return send({
+    resource: 'ShipmentAndOrders/assignExpressOrder',
+    query: (user) => [['local', 'en'], ['UserID', user.userIDtoFilter], ...pageKeys('warehouses', 'pageName'), ['UserType', user.accountType]],
+    body: (user) => [
       {
         bookShipmentID: order.expressRegId1,
         cityCode: order.sourceCity,
@@ -66,25 +65,9 @@ export async function assignExpressOrder(order: ManageOrder, picks: AssignmentPi
         supplierID: order.deNo,
         userID: user.userIDtoFilter,
       },
-    ];
-    const answer = await httpRequest({
-      method: 'POST',
-      url: buildUrl('ShipmentAndOrders/assignExpressOrder', [
-        ['local', 'en'],
-        ['UserID', user.userIDtoFilter],
-        ...pageKeys('warehouses', 'pageName'),
-        ['UserType', user.accountType],
-      ]),
-      headers: jsonHeaders(user.token ?? null),
-      body: JSON.stringify(body),
-      timeoutMs: assignTimeoutMs,
-    });
-    // Whatever the status, only a JSON answer says the back-end dealt with it.
-    JSON.parse(decodeUtf8(answer.bytes));
-    logger.debug(`assignment answered with status ${answer.status}`);
-    return answer.status === 200 ? 'assigned' : 'refused';
-  } catch (e) {
-    logger.debug(`the assignment got no answer: ${e instanceof Error ? e.name : 'error'}`);
-    return 'unanswered';
-  }
+    ],
+    timeoutMs: assignTimeoutMs,
+    decode: 'utf8',
+    success: jsonAnyStatus,
+  });
 }

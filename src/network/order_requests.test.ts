@@ -16,6 +16,7 @@ import {
   stickerFileName,
   v2Sticker,
 } from './order_requests';
+import type { SendKind } from './send';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -77,18 +78,26 @@ const actionQuery = [
 ];
 
 describe('pick-up', () => {
-  it.each<[string, boolean, number, string]>([
-    ['200 saying "200"', true, 200, '[{"operationStatus": "200"}]'],
-    ['500 whose body says "200"', false, 500, '[{"operationStatus": "200"}]'],
-    ['200 saying another text', false, 200, '[{"operationStatus": "400"}]'],
-    ['200 saying the number 200', false, 200, '[{"operationStatus": 200}]'],
-    ['200 with an empty list', false, 200, '[]'],
-    ['200 with no JSON', false, 200, '<html>busy</html>'],
-  ])('an answer %s succeeds: %s', async (_, ok, status, text) => {
-    const user = await signIn(3);
+  it.each<[string, SendKind, number, string]>([
+    ['200 saying "200"', 'done', 200, '[{"operationStatus": "200"}]'],
+    ['500 whose body says "200"', 'refused', 500, '[{"operationStatus": "200"}]'],
+    ['200 saying another text', 'refused', 200, '[{"operationStatus": "400"}]'],
+    ['200 saying the number 200', 'refused', 200, '[{"operationStatus": 200}]'],
+    ['200 with an empty list', 'noAnswer', 200, '[]'],
+    ['200 whose first result has no "operationStatus"', 'noAnswer', 200, '[{"status": "200"}]'],
+    ['200 with no JSON', 'noAnswer', 200, '<html>busy</html>'],
+  ])('an answer %s: %s', async (_, kind, status, text) => {
+    await signIn(3);
     const seen = backEnd(() => new HttpResponse(text, { status, headers: { 'Content-Type': 'application/json' } }));
-    expect(await requestBulkPickup(row, '5003', user)).toBe(ok);
+    expect((await requestBulkPickup(row, [new Supplier('Karrada Store', '5003')])).kind).toBe(kind);
     expect(seen[0]).toMatchObject({ resource: 'ShipmentAndOrders/requestBulkPickup', query: actionQuery, body: [{ supplierID: '5003', referenceNo: 'SO-1', id: '77' }] });
+  });
+
+  it('sends nothing without a supplier of the row\'s name: refused', async () => {
+    await signIn(3);
+    const seen = backEnd(() => HttpResponse.json([{ operationStatus: '200' }]));
+    expect((await requestBulkPickup(row, [new Supplier('Karrada', '5003')])).kind).toBe('refused');
+    expect(seen).toEqual([]);
   });
 
   it('finds the supplier: account type 1 by the exact search entry, others among their own', async () => {
@@ -104,13 +113,14 @@ describe('pick-up', () => {
 
 describe('cancel', () => {
   it('sends the supplier as text and the order number, with no "local"; only a JSON 200 confirms', async () => {
-    const user = await signIn(3);
+    await signIn(3);
     let status = 200;
     const seen = backEnd(() => HttpResponse.json({ status: 999 }, { status }));
-    expect(await cancelShipmentAndOrders(row, '5003', user)).toBe(true);
+    const own = [new Supplier('Karrada Store', '5003')];
+    expect((await cancelShipmentAndOrders(row, own)).kind).toBe('done');
     expect(seen[0]).toMatchObject({ resource: 'ShipmentAndOrders/cancelShipmentAndOrders', query: actionQuery, body: { supplierID: '5003', orderID: 'SO-1' } });
     status = 400;
-    expect(await cancelShipmentAndOrders(row, '5003', user)).toBe(false);
+    expect((await cancelShipmentAndOrders(row, own)).kind).toBe('refused');
   });
 });
 

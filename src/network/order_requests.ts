@@ -1,17 +1,18 @@
 // The requests a row of an order list starts: pick-up, cancel, track, sticker downloads and details.
-// None of them throws: each answers what its dialog needs, null or false for every kind of failure.
+// None of them throws: pick-up and cancel tell how they ended, the others answer null on any failure.
 import { trackCookieId } from '../config';
 import type { ManageOrder } from '../models/ManageOrder';
 import type { Supplier } from '../models/Supplier';
 import type { User } from '../models/User';
 import { platform, type AppFile } from '../platform';
-import { parseJsonKeepingNumbers } from '../utls/json_text';
+import { jsonText, parseJsonKeepingNumbers } from '../utls/json_text';
 import { isSupplierId, ownSupplierNamed, supplierEntryNamed } from '../utls/order_actions';
 import { UserLocalStoragePreferences, storedLanguage } from '../utls/shared_preference';
 import { httpRequestWithCookie } from './cookie_request';
 import { logger } from './logger';
 import { listOfAll } from './lookups';
 import { buildUrl, decodeByHeader, decodeUtf8, pageKeys, requestBytes, requestJson, type Query } from './request';
+import { firstOperationStatus, jsonAt200, nothingToSend, send, type SendOutcome } from './send';
 
 export const pickupTimeoutMs = 15_000;
 export const cancelTimeoutMs = 15_000;
@@ -62,20 +63,19 @@ export async function findRowSupplier(row: Pick<ManageOrder, 'deName'>, supplier
   return own !== null && isSupplierId(own) ? own : null;
 }
 
-/** Asks for the pick-up of one order; true only for status 200 whose first answer says "200". */
-export async function requestBulkPickup(row: Pick<ManageOrder, 'referenceNo' | 'regId1'>, supplierID: unknown, user: User): Promise<boolean> {
-  const result = await requestJson({
-    method: 'POST',
-    url: buildUrl('ShipmentAndOrders/requestBulkPickup', supplierActionQuery(user)),
-    token: user.token ?? null,
-    body: [{ supplierID, referenceNo: row.referenceNo, id: row.regId1 }],
+/** Asks for the pick-up of one order, for the supplier found for its row; nothing is sent without one. */
+export function requestBulkPickup(row: Pick<ManageOrder, 'referenceNo' | 'regId1' | 'deName'>, suppliers: readonly Supplier[]): Promise<SendOutcome> {
+  return send({
+    resource: 'ShipmentAndOrders/requestBulkPickup',
+    query: supplierActionQuery,
+    body: async (user) => {
+      const supplierID = await findRowSupplier(row, suppliers, user);
+      return supplierID === null ? nothingToSend : [{ supplierID, referenceNo: row.referenceNo, id: row.regId1 }];
+    },
     timeoutMs: pickupTimeoutMs,
     decode: 'header',
+    success: firstOperationStatus,
   });
-  logger.debug('pick-up answer', result);
-  if (!result.status || !Array.isArray(result.data)) return false;
-  const first: unknown = result.data[0];
-  return isObject(first) && first.operationStatus === '200';
 }
 
 /** How a list cancels an order: its query and body. */
@@ -95,22 +95,19 @@ export const expressCancel: CancelRequest = {
   body: (row, supplierID) => [{ supplierID, orderID: row.expressReferenceNo, cancelType: '0' }],
 };
 
-/** Cancels one order; true for status 200 with a JSON answer (a proxy's page is no confirmation). */
-export async function cancelShipmentAndOrders(
-  row: ManageOrder,
-  supplierID: string,
-  user: User,
-  request: CancelRequest = shipmentCancel,
-): Promise<boolean> {
-  const result = await requestJson({
-    method: 'POST',
-    url: buildUrl('ShipmentAndOrders/cancelShipmentAndOrders', request.query(user)),
-    token: user.token ?? null,
-    body: request.body(row, supplierID),
+/** Cancels one order, for the supplier found for its row (sent as text); nothing is sent without one. */
+export function cancelShipmentAndOrders(row: ManageOrder, suppliers: readonly Supplier[], request: CancelRequest = shipmentCancel): Promise<SendOutcome> {
+  return send({
+    resource: 'ShipmentAndOrders/cancelShipmentAndOrders',
+    query: request.query,
+    body: async (user) => {
+      const supplierID = await findRowSupplier(row, suppliers, user);
+      return supplierID === null ? nothingToSend : request.body(row, jsonText(supplierID));
+    },
     timeoutMs: cancelTimeoutMs,
+    decode: 'utf8',
+    success: jsonAt200,
   });
-  logger.debug('cancel answer', result);
-  return result.status;
 }
 
 /** The order's delivery steps as the back-end sent them; null on any failure. */

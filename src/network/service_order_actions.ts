@@ -1,21 +1,17 @@
 // The requests of a service order's row actions: finish, undo finish, change status, courier
-// assignment, accept, cancel and the receipt. None of them throws: each tells its sheet whether an
-// answer came and what it said.
+// assignment, accept, cancel and the receipt. None of them throws: each tells its sheet how it ended.
 import type { Serviceorder } from '../models/Serviceorder';
 import type { User } from '../models/User';
 import type { AppFile } from '../platform';
-import { parseJsonKeepingNumbers, stringifyJson } from '../utls/json_text';
-import { storedLanguageText, UserLocalStoragePreferences } from '../utls/shared_preference';
+import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { logger } from './logger';
 import { pdfFileName, writePdf } from './order_requests';
-import { buildUrl, decodeUtf8, httpRequest, jsonHeaders, pageKeys, requestBytes, type Query } from './request';
+import { buildUrl, pageKeys, requestBytes, type Query } from './request';
+import { byStatus, send, type SendOutcome, type SendRequest } from './send';
 
 export const serviceActionTimeoutMs = 10_000;
 export const serviceCancelTimeoutMs = 15_000;
 export const receiptTimeoutMs = 10_000;
-
-/** How a row action's request ended: 'answered' with its status (and body), or no answer at all. */
-export type ServiceActionAnswer = { answered: true; status: number; body: unknown } | { answered: false };
 
 type ActionRow = Pick<Serviceorder, 'serviceOrderID' | 'serviceType' | 'supplierID'>;
 
@@ -28,41 +24,11 @@ async function storedUser(): Promise<User | null> {
   }
 }
 
-/** The body as JSON, undefined when it is empty or not JSON. */
-function readBody(bytes: Uint8Array): unknown {
-  try {
-    return parseJsonKeepingNumbers(decodeUtf8(bytes));
-  } catch {
-    return undefined;
-  }
-}
-
-interface ActionRequest {
-  resource: string;
-  query: (user: User, lang: string) => Query;
-  body: unknown;
-  timeoutMs: number;
-}
+type ActionRequest = Pick<SendRequest, 'resource' | 'query' | 'timeoutMs' | 'sendsLanguage'> & { body: unknown };
 
 /** Sends one action; its status decides, whatever the body holds. */
-async function sendAction(req: ActionRequest): Promise<ServiceActionAnswer> {
-  const user = await storedUser();
-  if (!user) return { answered: false };
-  try {
-    const lang = await storedLanguageText();
-    const answer = await httpRequest({
-      method: 'POST',
-      url: buildUrl(req.resource, req.query(user, lang)),
-      headers: jsonHeaders(user.token ?? null),
-      body: stringifyJson(req.body),
-      timeoutMs: req.timeoutMs,
-    });
-    logger.debug(`${req.resource} answered ${answer.status}`);
-    return { answered: true, status: answer.status, body: readBody(answer.bytes) };
-  } catch (e) {
-    logger.debug(`${req.resource} got no answer: ${e instanceof Error ? e.name : 'error'}`);
-    return { answered: false };
-  }
+function sendAction({ body, ...req }: ActionRequest): Promise<SendOutcome> {
+  return send({ ...req, body: () => body, decode: 'utf8', success: byStatus });
 }
 
 /** "locale" or "local" with the language, "UserID", the page keys and "UserType". */
@@ -83,10 +49,11 @@ function dealerQuery(pageNameKey: 'PageName' | 'pageName') {
 const orderKeys = (row: ActionRow) => ({ serviceOrderID: row.serviceOrderID, serviceType: row.serviceType, supplierID: row.supplierID });
 
 /** Finish ("Accounting/requestCompleteService") or undo it ("Accounting/requestUndoCompleteService"). */
-export function requestCompleteService(row: ActionRow, notes: string, undo = false): Promise<ServiceActionAnswer> {
+export function requestCompleteService(row: ActionRow, notes: string, undo = false): Promise<SendOutcome> {
   return sendAction({
     resource: undo ? 'Accounting/requestUndoCompleteService' : 'Accounting/requestCompleteService',
     query: languageQuery('locale', 'pageName'),
+    sendsLanguage: true,
     body: { notes, ...orderKeys(row) },
     timeoutMs: serviceActionTimeoutMs,
   });
@@ -95,7 +62,7 @@ export function requestCompleteService(row: ActionRow, notes: string, undo = fal
 export const requestUndoCompleteService = (row: ActionRow, notes: string) => requestCompleteService(row, notes, true);
 
 /** Moves the order to `status`, a code of the status table. */
-export function changeStatus(row: ActionRow, status: string, notes: string): Promise<ServiceActionAnswer> {
+export function changeStatus(row: ActionRow, status: string, notes: string): Promise<SendOutcome> {
   return sendAction({
     resource: 'Accounting/requestServicesChangeStatus',
     query: dealerQuery('pageName'),
@@ -112,35 +79,38 @@ export function changeStatus(row: ActionRow, status: string, notes: string): Pro
 }
 
 /** Hands the order to the courier whose look-up value is `courierID`, sent with the type the look-up gave it. */
-export function assignToCourier(row: ActionRow, courierID: unknown, notes: string): Promise<ServiceActionAnswer> {
+export function assignToCourier(row: ActionRow, courierID: unknown, notes: string): Promise<SendOutcome> {
   return sendAction({
     resource: 'Accounting/requestCourierServices',
     query: languageQuery('local', 'PageName'),
+    sendsLanguage: true,
     body: [{ supplierID: row.supplierID, serviceType: row.serviceType, serviceOrderID: row.serviceOrderID, courierID, notes }],
     timeoutMs: serviceActionTimeoutMs,
   });
 }
 
 /** What an assignment's dialogs say: the second element's "excutionMessage", else "Error". */
-export function assignMessage(answer: ServiceActionAnswer): string {
-  if (!answer.answered || !Array.isArray(answer.body)) return 'Error';
-  const second: unknown = answer.body[1];
+export function assignMessage(outcome: SendOutcome): string {
+  const body = outcome.kind === 'noAnswer' ? undefined : outcome.answer?.json;
+  if (!Array.isArray(body)) return 'Error';
+  const second: unknown = body[1];
   if (typeof second !== 'object' || second === null || Array.isArray(second)) return 'Error';
   const message = (second as Record<string, unknown>).excutionMessage;
   // A blank message would leave the dialog saying nothing.
   return typeof message === 'string' && message.trim() !== '' ? message : 'Error';
 }
 
-export function acceptServiceOrder(row: ActionRow, notes: string): Promise<ServiceActionAnswer> {
+export function acceptServiceOrder(row: ActionRow, notes: string): Promise<SendOutcome> {
   return sendAction({
     resource: 'Accounting/requestAcceptServices',
     query: languageQuery('local', 'pageName'),
+    sendsLanguage: true,
     body: [{ notes, ...orderKeys(row) }],
     timeoutMs: serviceActionTimeoutMs,
   });
 }
 
-export function cancelServiceOrder(row: ActionRow, notes: string): Promise<ServiceActionAnswer> {
+export function cancelServiceOrder(row: ActionRow, notes: string): Promise<SendOutcome> {
   return sendAction({
     resource: 'Accounting/cancelServiceOrder',
     query: dealerQuery('PageName'),

@@ -5,18 +5,10 @@ import { CustomerInfoStep, noItemsDialog, OrderInfoStep, OrderItemsStep } from '
 import { useTr } from '../framework/i18n';
 import { useScreenState } from '../framework/screen';
 import { _AddExpressShipmentState, type AddExpressShipmentUi } from './add_express_shipment_state';
-import { ExpressOrdersPage } from './lazy_pages';
 
 const navigatorUi: AddExpressShipmentUi = {
-  showResult(outcome) {
-    void resultDialog({
-      success: outcome === 'booked',
-      textKey: 'shipment_added',
-      // After a refusal nothing was stored: "close" goes back to the filled form. Otherwise the
-      // booked list shows whether the booking went in.
-      closeTo: outcome === 'refused' ? null : <ExpressOrdersPage onlyBooked />,
-      dismissible: false,
-    });
+  showResult(kind) {
+    void resultDialog('expressBooking', kind, { textKey: 'shipment_added' });
   },
   showNoItems: noItemsDialog,
 };

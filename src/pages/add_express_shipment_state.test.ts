@@ -7,7 +7,8 @@ import { Item } from '../models/Item';
 import { User } from '../models/User';
 import { installMemoryPlatform } from '../platform';
 import type { ExpressFormValues } from '../utls/express_form_state';
-import { _AddExpressShipmentState, expressBookingBody, expressBookingTimeoutMs, type BookingOutcome } from './add_express_shipment_state';
+import type { SendKind } from '../network/send';
+import { _AddExpressShipmentState, expressBookingBody, expressBookingTimeoutMs } from './add_express_shipment_state';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -133,7 +134,7 @@ function backEnd(
 }
 
 async function openForm() {
-  const outcomes: BookingOutcome[] = [];
+  const outcomes: SendKind[] = [];
   const state = new _AddExpressShipmentState({ showResult: (o) => outcomes.push(o), showNoItems: async () => undefined });
   state.start();
   await vi.waitFor(() => expect(state.countries).toHaveLength(1));
@@ -264,13 +265,13 @@ describe('sending the booking', () => {
     expect(bookings).toHaveLength(1);
     expect(bookings[0].query.map(([k]) => k)).toEqual(['UserID', 'PageName', 'PrivilageName', 'PrivilageValue', 'TimeStamp', 'pageNumber', 'pageSize', 'UserType']);
     expect(bookings[0].body).toMatchObject({ supplierID: '5001', sourceCountry: '1', pickingAddressID: 2, pickingAddressString: 'Warehouse' });
-    expect(outcomes).toEqual(['booked']);
+    expect(outcomes).toEqual(['done']);
   });
 
-  it.each<[string, () => Response, BookingOutcome, boolean]>([
+  it.each<[string, () => Response, SendKind, boolean]>([
     ['a refusal', () => new HttpResponse('{"message":"no"}', { status: 400 }), 'refused', true],
-    ['a 200 that is no JSON object', () => new HttpResponse('OK', { status: 200 }), 'unknown', false],
-    ['a lost connection', () => HttpResponse.error(), 'unknown', false],
+    ['a 200 that is no JSON object', () => new HttpResponse('OK', { status: 200 }), 'noAnswer', false],
+    ['a lost connection', () => HttpResponse.error(), 'noAnswer', false],
   ])('after %s the form may send again only if nothing can have been stored', async (_, answer, outcome, again) => {
     const { state, bookings, outcomes } = await filledForm(answer);
     await state.submit();
@@ -290,6 +291,6 @@ describe('sending the booking', () => {
     expect(outcomes).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
     await sent;
-    expect([outcomes, state.sending]).toEqual([['unknown'], false]);
+    expect([outcomes, state.sending]).toEqual([['noAnswer'], false]);
   });
 });

@@ -5,18 +5,17 @@ import { supplierChoices } from '../models/form_entries';
 import { Item, type ItemFields } from '../models/Item';
 import type { User } from '../models/User';
 import { listOfSuppliers } from '../network/lookups';
-import { sendBooking, type BookingOutcome } from '../network/order_form_requests';
+import { sendBooking } from '../network/order_form_requests';
+import type { SendKind } from '../network/send';
 import { expressForm, pickupKeys, type ExpressFormValues } from '../utls/express_form_state';
 import { jsonText } from '../utls/json_text';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { bodySupplierId, codCurrencyOf, confirmRequiredOf, ShipmentFormState } from '../utls/shipment_form_state';
 
-export type { BookingOutcome };
-
 /** The dialogs the form opens; tests put their own in. */
 export interface AddExpressShipmentUi {
   /** The result dialog; the routine does not wait for it to close. */
-  showResult(outcome: BookingOutcome): void;
+  showResult(kind: SendKind): void;
   showNoItems(): Promise<void>;
 }
 
@@ -169,10 +168,11 @@ export class _AddExpressShipmentState extends expressForm<Item, typeof ShipmentF
   /** Sends the booking and shows how it ended; answers the back-end's answer when it was stored. */
   async addShipment(): Promise<string | undefined> {
     const sent = await sendBooking((user) => expressBookingBody(this.expressValues(), user), expressBookingTimeoutMs);
-    if (this.disposed) return sent.answer;
+    const answer = sent.kind === 'done' ? sent.answer.text : undefined;
+    if (this.disposed) return answer;
     // Nothing was stored after a refusal: the filled form may send again.
-    if (sent.outcome === 'refused') this.canSubmit = true;
-    this.ui.showResult(sent.outcome);
-    return sent.answer;
+    if (sent.kind === 'refused') this.canSubmit = true;
+    this.ui.showResult(sent.kind);
+    return answer;
   }
 }

@@ -6,22 +6,12 @@ import { useTr } from '../framework/i18n';
 import { useScreenState } from '../framework/screen';
 import type { ServiceOrderFormUi } from '../utls/service_order_form_state';
 import { _AddServiceOrderState } from './add_service_order_state';
-import { ServiceOrder } from './lazy_pages';
 
-/**
- * How a service order form ends: after a success "close" opens a fresh list alone; after a
- * failure nothing was stored, so "close" goes back to the filled form.
- */
+/** How a service order form ends; the edit form's success dialog also closes on a tap beside it. */
 export function serviceOrderResultUi(successDismissible: boolean): ServiceOrderFormUi {
   return {
-    showResult(sent) {
-      const stored = sent === 'stored';
-      void resultDialog({
-        success: stored,
-        textKey: 'shipment_added',
-        closeTo: stored ? <ServiceOrder /> : null,
-        dismissible: stored && successDismissible,
-      });
+    showResult(kind) {
+      void resultDialog('serviceForm', kind, { textKey: 'shipment_added', dismissible: successDismissible });
     },
   };
 }

@@ -3,7 +3,8 @@
 import { tr } from '../framework/i18n';
 import { supplierChoices, type SupplierChoice } from '../models/form_entries';
 import { listOfSuppliers } from '../network/lookups';
-import { sendNewServiceOrder, type ServiceOrderSent } from '../network/service_order_form_requests';
+import { sendNewServiceOrder } from '../network/service_order_form_requests';
+import type { SendOutcome } from '../network/send';
 import { jsonText } from '../utls/json_text';
 import { createServiceOrderBody, creationDateNow, type CreateValues } from '../utls/service_order_form';
 import { ServiceOrderFormState } from '../utls/service_order_form_state';
@@ -85,12 +86,12 @@ export class _AddServiceOrderState extends ServiceOrderFormState {
     return { ...this.formValues(), suppliers: this.suppliers, selectedSupplier: this.selectedSupplier, creationServiceDate: creationDateNow(now) };
   }
 
-  protected send(): Promise<ServiceOrderSent> {
+  protected send(): Promise<SendOutcome> {
     return this.addShipment();
   }
 
   /** Sends the new order. */
-  addShipment(): Promise<ServiceOrderSent> {
+  addShipment(): Promise<SendOutcome> {
     const values = this.createValues();
     return sendNewServiceOrder((user) => createServiceOrderBody(values, user));
   }

@@ -5,18 +5,10 @@ import { SupplierAutocomplete } from '../custom_widgets/supplier_autocomplete';
 import { useTr } from '../framework/i18n';
 import { useScreenState } from '../framework/screen';
 import { _AddShipmentState, type AddShipmentUi } from './add_shipment_state';
-import { ManageOrdersPage } from './lazy_pages';
 
 const navigatorUi: AddShipmentUi = {
-  showResult(outcome) {
-    void resultDialog({
-      success: outcome === 'booked',
-      textKey: 'shipment_added',
-      // After a refusal nothing was stored: "close" goes back to the filled form. Otherwise the
-      // booked list shows whether the booking went in.
-      closeTo: outcome === 'refused' ? null : <ManageOrdersPage onlyBooked />,
-      dismissible: false,
-    });
+  showResult(kind) {
+    void resultDialog('shipmentBooking', kind, { textKey: 'shipment_added' });
   },
   showNoItems: noItemsDialog,
 };

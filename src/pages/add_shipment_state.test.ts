@@ -6,7 +6,8 @@ import type { CountryEntry, CurrencyEntry } from '../models/form_entries';
 import { Item } from '../models/Item';
 import { User } from '../models/User';
 import { installMemoryPlatform } from '../platform';
-import { _AddShipmentState, bookingBody, bookingTimeoutMs, type BookingOutcome, type BookingValues } from './add_shipment_state';
+import type { SendKind } from '../network/send';
+import { _AddShipmentState, bookingBody, bookingTimeoutMs, type BookingValues } from './add_shipment_state';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -112,7 +113,7 @@ function backEnd(book: () => Response | Promise<Response> = () => HttpResponse.j
 }
 
 async function openForm() {
-  const outcomes: BookingOutcome[] = [];
+  const outcomes: SendKind[] = [];
   const noItems = vi.fn(async () => undefined);
   const state = new _AddShipmentState({ showResult: (o) => outcomes.push(o), showNoItems: noItems });
   state.start();
@@ -187,7 +188,7 @@ describe('sending the booking', () => {
       ['UserType', '3'],
     ]);
     expect(bookings[0].body).toMatchObject({ supplierID: '5001', bookShipmentType: 2 });
-    expect(outcomes).toEqual(['booked']);
+    expect(outcomes).toEqual(['done']);
     await state.submit();
     expect(bookings).toHaveLength(1);
   });
@@ -200,10 +201,10 @@ describe('sending the booking', () => {
     expect([bookings.length, state.canSubmit]).toEqual([0, true]);
   });
 
-  it.each<[string, () => Response, BookingOutcome, boolean]>([
+  it.each<[string, () => Response, SendKind, boolean]>([
     ['a refusal', () => new HttpResponse('{"message":"duplicate"}', { status: 500 }), 'refused', true],
-    ['a 200 that is no JSON object', () => new HttpResponse('OK', { status: 200 }), 'unknown', false],
-    ['a lost connection', () => HttpResponse.error(), 'unknown', false],
+    ['a 200 that is no JSON object', () => new HttpResponse('OK', { status: 200 }), 'noAnswer', false],
+    ['a lost connection', () => HttpResponse.error(), 'noAnswer', false],
   ])('after %s the form may send again only if nothing can have been stored', async (_, answer, outcome, again) => {
     const { state, bookings, outcomes } = await filledForm(answer);
     await state.submit();
@@ -222,6 +223,6 @@ describe('sending the booking', () => {
     const sent = state.submit();
     await vi.advanceTimersByTimeAsync(bookingTimeoutMs + 1);
     await sent;
-    expect([outcomes, state.canSubmit, state.sending]).toEqual([['unknown'], false, false]);
+    expect([outcomes, state.canSubmit, state.sending]).toEqual([['noAnswer'], false, false]);
   });
 });

@@ -5,7 +5,8 @@ import { supplierChoices, type SupplierChoice } from '../models/form_entries';
 import { Item, type ItemFields } from '../models/Item';
 import type { User } from '../models/User';
 import { listOfSuppliers } from '../network/lookups';
-import { sendBooking, type BookingOutcome } from '../network/order_form_requests';
+import { sendBooking } from '../network/order_form_requests';
+import type { SendKind } from '../network/send';
 import { jsonText } from '../utls/json_text';
 import {
   bodySupplierId,
@@ -18,12 +19,11 @@ import { SupplierTypeAhead } from '../utls/supplier_type_ahead';
 
 export type { Currency, ServiceType } from '../utls/shipment_form_state';
 
-export type { BookingOutcome };
 
 /** The dialogs the form opens; tests put their own in. */
 export interface AddShipmentUi {
   /** The result dialog; the routine does not wait for it to close. */
-  showResult(outcome: BookingOutcome): void;
+  showResult(kind: SendKind): void;
   showNoItems(): Promise<void>;
 }
 
@@ -160,11 +160,12 @@ export class _AddShipmentState extends ShipmentFormState {
 
   /** Sends the booking and shows how it ended; answers the back-end's answer when it was stored. */
   async addShipment(): Promise<string | undefined> {
-    const { outcome, answer } = await sendBooking((user) => bookingBody(this.bookingValues(), user), bookingTimeoutMs);
+    const sent = await sendBooking((user) => bookingBody(this.bookingValues(), user), bookingTimeoutMs);
+    const answer = sent.kind === 'done' ? sent.answer.text : undefined;
     if (this.disposed) return answer;
     // Nothing was stored after a refusal: the filled form may send again.
-    if (outcome === 'refused') this.canSubmit = true;
-    this.ui.showResult(outcome);
+    if (sent.kind === 'refused') this.canSubmit = true;
+    this.ui.showResult(sent.kind);
     return answer;
   }
 }

@@ -15,7 +15,7 @@ import { expressCancel } from '../network/order_requests';
 import { expressActionsFor, type ExpressAction } from '../utls/order_actions';
 import { assignCourierSheet } from './express_orders_page_courier';
 import type { _ExpressOrdersPageState } from './express_orders_page_state';
-import { ExpressOrdersPage, UpdateExpressShipment } from './lazy_pages';
+import { UpdateExpressShipment } from './lazy_pages';
 
 const iconSx = { color: navy };
 
@@ -44,11 +44,7 @@ export function expressActionButtons(row: ManageOrder, page: _ExpressOrdersPageS
       icon: <CancelIcon sx={iconSx} />,
       request: true,
       // A cancelled order's "close" opens a fresh list in the confirmation's place.
-      run: (close) =>
-        cancelOrder(row, host, close, {
-          request: expressCancel,
-          closeDone: () => void navigator().pushReplacement(<ExpressOrdersPage onlyBooked={false} />),
-        }),
+      run: (close) => cancelOrder(row, host, close, { request: expressCancel, family: 'expressCancel' }),
     },
     assign_courier: {
       key: 'assign_courier',

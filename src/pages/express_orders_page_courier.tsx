@@ -5,7 +5,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import NumbersIcon from '@mui/icons-material/Numbers';
-import { OrderErrorDialog } from '../custom_widgets/order_details_dialog';
 import { MyTextField } from '../custom_widgets/my_text_field';
 import { resultDialog } from '../custom_widgets/result_dialog';
 import { SupplierAutocomplete } from '../custom_widgets/supplier_autocomplete';
@@ -17,11 +16,9 @@ import { navy } from '../framework/theme';
 import type { ManageOrder } from '../models/ManageOrder';
 import { jsonText } from '../utls/json_text';
 import { _AssignCourierSheetState, type CourierSheetHost, type CourierSheetUi, type ShipmentChoice } from './express_orders_page_courier_state';
-import { ExpressOrdersPage } from './lazy_pages';
 
 const navigatorUi: CourierSheetUi = {
-  showResult: (success) => resultDialog({ success, textKey: 'assigned_successfully', closeTo: <ExpressOrdersPage onlyBooked={false} /> }),
-  showUnanswered: () => navigator().showDialog(<OrderErrorDialog />, { barrierDismissible: false }),
+  showResult: (kind) => resultDialog('expressAssign', kind, { textKey: 'assigned_successfully' }),
 };
 
 /** A read-only line of the picked shipment; empty while none is picked. */

@@ -61,8 +61,7 @@ const order = new ManageOrder({
 let page: _ExpressOrdersPageState;
 let shown: string[];
 const ui: CourierSheetUi = {
-  showResult: async (success) => shown.push(success ? 'assigned' : 'error'),
-  showUnanswered: async () => shown.push('unanswered'),
+  showResult: async (kind) => shown.push(kind),
 };
 
 async function signIn(accountType: number) {
@@ -164,15 +163,15 @@ describe('assign_courier', () => {
     await Promise.all([sheet.assign(), sheet.assign()]);
     expect(assignments).toHaveLength(1);
     expect(assignments[0]).toMatchObject([{ courierID: 32, courierName: 'Omar', newShipmentName: 'May run', shipmentSequence: 901 }]);
-    expect(shown).toEqual(['assigned']);
+    expect(shown).toEqual(['done']);
     expect(page.chosenShipment).toBeNull();
   });
 
-  it.each<[string, () => Response, string[], boolean]>([
-    ['a refusal', () => HttpResponse.json({ message: 'Unknown shipment' }, { status: 400 }), ['error'], false],
-    ['no answer', () => HttpResponse.error(), ['unanswered'], true],
-    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 500 }), ['unanswered'], true],
-  ])('after %s: its dialog, and the picks kept only when unanswered', async (_, answer, expected, kept) => {
+  it.each<[string, () => Response, string[]]>([
+    ['a refusal', () => HttpResponse.json({ message: 'Unknown shipment' }, { status: 400 }), ['refused']],
+    ['no answer', () => HttpResponse.error(), ['noAnswer']],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 500 }), ['noAnswer']],
+  ])('after %s: its dialog, and the shipment pick goes', async (_, answer, expected) => {
     await signIn(1);
     courierAnswers = { om: () => HttpResponse.json([{ value: 32, label: 'Omar' }]) };
     assignAnswer = answer;
@@ -180,8 +179,8 @@ describe('assign_courier', () => {
     await sheet.assign();
     expect(shown).toEqual(expected);
     expect(page.chosenCourier).not.toBeNull();
-    expect(page.chosenShipment !== null).toBe(kept);
-    expect(sheet.canAssign).toBe(kept);
+    expect(page.chosenShipment).toBeNull();
+    expect(sheet.canAssign).toBe(false);
   });
 
   it('"close" drops the courier pick only; a new sheet shows the texts and the shipment again', async () => {

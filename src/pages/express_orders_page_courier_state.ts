@@ -5,6 +5,7 @@ import type { TextController } from '../framework/text_controller';
 import type { ManageOrder } from '../models/ManageOrder';
 import { assignExpressOrder, getShipmentByNumber } from '../network/express_requests';
 import { getCouriers } from '../network/lookups';
+import type { SendKind } from '../network/send';
 import { jsonText } from '../utls/json_text';
 import { SupplierTypeAhead } from '../utls/supplier_type_ahead';
 import type { CourierEntry } from './express_orders_page_state';
@@ -31,9 +32,7 @@ export interface CourierSheetHost {
 /** What the sheet opens over itself; the view gives the real dialogs, tests their own. */
 export interface CourierSheetUi {
   /** The result dialog, whose "close" clears the stack for a fresh list. */
-  showResult(success: boolean): Promise<unknown>;
-  /** The assignment got no answer: the sheet and both picks stay. */
-  showUnanswered(): Promise<unknown>;
+  showResult(kind: SendKind): Promise<unknown>;
 }
 
 function entriesOf(data: unknown): Record<string, unknown>[] {
@@ -113,8 +112,8 @@ export class _AssignCourierSheetState extends ScreenState {
   }
 
   /**
-   * Sends the assignment once. An answer ends in the result dialog (the shipment pick goes with it);
-   * no answer says so and keeps the sheet and both picks.
+   * Sends the assignment once; however it ends, the shipment pick goes and the result dialog leads
+   * to a fresh list.
    */
   async assign(): Promise<void> {
     const courier = this.page.chosenCourier;
@@ -128,13 +127,9 @@ export class _AssignCourierSheetState extends ScreenState {
     });
     this.setState(() => (this.assigning = false));
     if (this.page.disposed) return;
-    if (outcome === 'unanswered') {
-      await this.ui.showUnanswered();
-      return;
-    }
     this.page.chosenShipment = null;
     this.setState();
-    await this.ui.showResult(outcome === 'assigned');
+    await this.ui.showResult(outcome.kind);
   }
 
   override dispose(): void {

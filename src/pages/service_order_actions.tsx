@@ -19,7 +19,7 @@ import { lazy } from 'react';
 import { FormDropDown } from '../custom_widgets/my_form';
 import { CancelResultContent, showOrderActions, type OrderActionButton } from '../custom_widgets/order_actions_dialog';
 import { DetailsFrame, Facts, Heading, PhoneLink, ShareTickDialog } from '../custom_widgets/order_details_dialog';
-import { resultDialog } from '../custom_widgets/result_dialog';
+import { failureDialog, resultDialogView, showSendResult } from '../custom_widgets/result_dialog';
 import { SupplierAutocomplete } from '../custom_widgets/supplier_autocomplete';
 import { useTr } from '../framework/i18n';
 import { navigator, useRoute } from '../framework/navigator';
@@ -30,7 +30,6 @@ import { useController } from '../framework/text_controller';
 import { navy } from '../framework/theme';
 import type { Serviceorder } from '../models/Serviceorder';
 import { serviceOrderActions, type ServiceOrderAction } from '../utls/service_order_statuses';
-import { ServiceOrder } from './lazy_pages';
 import {
   _ServiceActionSheetState,
   openingSheet,
@@ -122,17 +121,17 @@ export function serviceOrderDetails(row: Serviceorder, page: _ServiceOrderState)
 // ---- the action sheet ----
 
 const sheetUi: ServiceSheetUi = {
-  showResult: (result) => {
-    if (result.kind === 'cancelled') return navigator().showDialog(<CancelResultContent done />, { barrierDismissible: true });
-    const success = result.kind === 'success';
-    return resultDialog({
-      success,
-      textKey: success ? result.textKey : 'error',
-      text: result.text,
-      picture: result.picture,
-      // A success starts the list afresh; a failure goes back to the sheet as it was.
-      closeTo: success ? <ServiceOrder /> : null,
-    });
+  showResult: (result, host) => {
+    const options = { textKey: result.textKey, text: result.text, picture: result.picture };
+    return showSendResult(
+      result.family,
+      result.kind,
+      (plan) =>
+        result.family === 'serviceCancel' && plan.dialog === 'success'
+          ? { content: <CancelResultContent done />, options: { barrierDismissible: true } }
+          : resultDialogView(plan, options),
+      host,
+    );
   },
 };
 
@@ -215,7 +214,7 @@ export function serviceActionSheet(row: Serviceorder, page: _ServiceOrderState, 
 
 const receiptUi: ReceiptUi = {
   showReceipt: (file) => navigator().push(<PdfViewer file={file} />),
-  showFailure: () => resultDialog({ success: false, textKey: 'error', closeTo: null }),
+  showFailure: failureDialog,
 };
 
 const iconSx = { color: '#000' };

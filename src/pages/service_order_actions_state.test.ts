@@ -19,6 +19,7 @@ import {
   type ServiceShareFact,
   type ServiceSheetAction,
   type SheetResult,
+  type SheetResultHost,
 } from './service_order_actions_state';
 import { _ServiceOrderState } from './service_order_state';
 
@@ -140,10 +141,10 @@ describe('the assignment message', () => {
     ['a second element that is no object', [{}, 'text'], 'Error'],
     ['an empty body', undefined, 'Error'],
   ])('%s', (_, body, message) => {
-    expect(assignMessage({ answered: true, status: 200, body })).toBe(message);
+    expect(assignMessage({ kind: 'done', answer: { status: 200, text: '', json: body } })).toBe(message);
   });
   it('says "Error" without an answer', () => {
-    expect(assignMessage({ answered: false })).toBe('Error');
+    expect(assignMessage({ kind: 'noAnswer' })).toBe('Error');
   });
 });
 
@@ -168,10 +169,10 @@ const keys = { serviceOrderID: '9001', serviceType: '3', supplierID: '5006' };
 
 describe('serviceActionSheet', () => {
   it.each<[ServiceSheetAction, string, [string, string][], unknown, SheetResult]>([
-    ['finish', 'requestCompleteService', [['locale', 'ar'], ['UserID', '113'], ['pageName', 'MNDOB'], ...fixed, ['UserType', '2']] as [string, string][], { notes: 'done at 5', ...keys }, { kind: 'success', textKey: 'finished', picture: true }],
-    ['undoFinish', 'requestUndoCompleteService', [['locale', 'ar'], ['UserID', '113'], ['pageName', 'MNDOB'], ...fixed, ['UserType', '2']] as [string, string][], { notes: 'done at 5', ...keys }, { kind: 'success', textKey: 'unfinished', picture: true }],
-    ['accept', 'requestAcceptServices', [['local', 'ar'], ['UserID', '113'], ['pageName', 'MNDOB'], ...fixed, ['UserType', '2']] as [string, string][], [{ notes: 'done at 5', ...keys }], { kind: 'success', textKey: 'accept_service', text: 'service accepted', picture: true }],
-    ['cancel', 'cancelServiceOrder', [['UserID', '113'], ['PageName', 'DEALER1'], ...fixed, ['UserType', '2']] as [string, string][], { ...keys, notes: 'done at 5' }, { kind: 'cancelled' }],
+    ['finish', 'requestCompleteService', [['locale', 'ar'], ['UserID', '113'], ['pageName', 'MNDOB'], ...fixed, ['UserType', '2']] as [string, string][], { notes: 'done at 5', ...keys }, { family: 'serviceSheet', kind: 'done', textKey: 'finished', picture: true }],
+    ['undoFinish', 'requestUndoCompleteService', [['locale', 'ar'], ['UserID', '113'], ['pageName', 'MNDOB'], ...fixed, ['UserType', '2']] as [string, string][], { notes: 'done at 5', ...keys }, { family: 'serviceSheet', kind: 'done', textKey: 'unfinished', picture: true }],
+    ['accept', 'requestAcceptServices', [['local', 'ar'], ['UserID', '113'], ['pageName', 'MNDOB'], ...fixed, ['UserType', '2']] as [string, string][], [{ notes: 'done at 5', ...keys }], { family: 'serviceSheet', kind: 'done', textKey: 'accept_service', text: 'service accepted', picture: true }],
+    ['cancel', 'cancelServiceOrder', [['UserID', '113'], ['PageName', 'DEALER1'], ...fixed, ['UserType', '2']] as [string, string][], { ...keys, notes: 'done at 5' }, { family: 'serviceCancel', kind: 'done', textKey: 'shipment_canceled', picture: true }],
   ])('%s sends its exact query and body and ends in its success', async (action, resource, query, body, result) => {
     const p = page();
     const { state, shown } = sheet(p, p.serviceOrders[0], action);
@@ -201,7 +202,7 @@ describe('serviceActionSheet', () => {
         body: { notes: 'call first', serviceCurrentStatus: '2', serviceOrderID: '9001', serviceRejectCode: '', serviceType: '3', supplierID: '5006' },
       },
     ]);
-    expect(shown).toEqual([{ kind: 'success', textKey: 'status_successfully', picture: true }]);
+    expect(shown).toEqual([{ family: 'serviceSheet', kind: 'done', textKey: 'status_successfully', picture: true }]);
     expect(p.selectedStatus).toBeNull();
   });
 
@@ -219,7 +220,7 @@ describe('serviceActionSheet', () => {
     await state.confirm();
     expect(calls[0].query).toEqual([['local', 'ar'], ['UserID', '113'], ['PageName', 'MNDOB'], ...fixed, ['UserType', '2']]);
     expect(calls[0].body).toEqual([{ supplierID: '5006', serviceType: '3', serviceOrderID: '9001', courierID: 801, notes: '' }]);
-    expect(shown).toEqual([{ kind: 'success', textKey: 'assign_courier', text: 'Assigned to Ali Hassan', picture: false }]);
+    expect(shown).toEqual([{ family: 'serviceSheet', kind: 'done', textKey: 'assign_courier', text: 'Assigned to Ali Hassan', picture: false }]);
   });
 
   it('drops the pick once the courier field no longer shows it', async () => {
@@ -231,29 +232,30 @@ describe('serviceActionSheet', () => {
     expect([p.selectedCourier, state.canConfirm]).toEqual([null, false]);
   });
 
-  const failures: [string, () => Response | Promise<Response>][] = [
-    ['a 500', () => HttpResponse.json([{}, { excutionMessage: 'Courier is off duty' }], { status: 500 })],
-    ['a lost connection', () => HttpResponse.error()],
+  // A refusal keeps the notes and the pick for another try; after no answer they are spent.
+  const failures: [string, () => Response | Promise<Response>, 'refused' | 'noAnswer', string][] = [
+    ['a 500', () => HttpResponse.json([{}, { excutionMessage: 'Courier is off duty' }], { status: 500 }), 'refused', 'Courier is off duty'],
+    ['a lost connection', () => HttpResponse.error(), 'noAnswer', 'Error'],
   ];
-  it.each(failures)('%s ends in the failure dialog and keeps the notes and the pick', async (_, failing) => {
+  it.each(failures)('%s ends in the failure dialog', async (_, failing, kind, text) => {
+    const kept = kind === 'refused';
     const p = page([row({ serviceCurrentStatus: '5' })]);
     answer = failing;
     const change = sheet(p, p.serviceOrders[0], 'changeStatus');
     change.state.chooseStatus(change.state.targets[3]);
     p.notesController.text = 'not home';
     await change.state.confirm();
-    expect(change.shown).toEqual([{ kind: 'failure', picture: true }]);
-    expect([p.notesController.text, p.selectedStatus?.value, change.session.actionBusy]).toEqual(['not home', '4', false]);
+    expect(change.shown).toEqual([{ family: 'serviceSheet', kind, textKey: 'status_successfully', picture: true }]);
+    expect([p.notesController.text, p.selectedStatus?.value, change.session.actionBusy]).toEqual([kept ? 'not home' : '', kept ? '4' : undefined, false]);
     const assign = sheet(p, p.serviceOrders[0], 'assign');
     await assign.state.courierField!.textChanged('ali');
     assign.state.courierField!.choose(assign.state.courierField!.options[0]);
     await assign.state.confirm();
-    const text = failing === failures[0][1] ? 'Courier is off duty' : 'Error';
-    expect(assign.shown).toEqual([{ kind: 'failure', text, picture: false }]);
-    expect(p.selectedCourier?.value).toBe(801);
+    expect(assign.shown).toEqual([{ family: 'serviceSheet', kind, textKey: 'assign_courier', text, picture: false }]);
+    expect(p.selectedCourier?.value).toBe(kept ? 801 : undefined);
   });
 
-  it('gives up on finish after 10 s with the failure dialog, the spinner shown meanwhile', async () => {
+  it('gives up on finish after 10 s: no answer, the spinner shown meanwhile', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const p = page([row({ serviceCurrentStatus: '3' })]);
     answer = async () => (await delay('infinite'), HttpResponse.json({}));
@@ -265,7 +267,7 @@ describe('serviceActionSheet', () => {
     expect([calls.length, shown]).toEqual([1, []]);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect([calls.length, shown, session.actionBusy]).toEqual([1, [{ kind: 'failure', picture: true }], false]);
+    expect([calls.length, shown, session.actionBusy]).toEqual([1, [{ family: 'serviceSheet', kind: 'noAnswer', textKey: 'finished', picture: true }], false]);
   });
 
   it('keeps the notes for the same action of the same order only', () => {
@@ -291,18 +293,17 @@ describe('serviceActionSheet', () => {
     expect([p.notesController.text, p.selectedStatus, closed.mock.calls.length]).toEqual(['', null, 1]);
   });
 
-  it('a cancelled order leaves the list by its identifier once its dialog closes, and so does its sheet', async () => {
+  it('a cancel\'s dialog may take the cancelled order out of the list by its identifier, and close its sheet', async () => {
     const p = page([row({ serviceCurrentStatus: '5' }), row({ serviceOrderID: 9002, serviceOrderNumber: 'SRV-5006-002' })]);
-    let closeDialog: () => void = () => undefined;
     const closed = vi.fn();
     openingSheet(p, p.serviceOrders[0], 'cancel');
-    const state = new _ServiceActionSheetState(p.serviceOrders[0], p, new ServiceActionsSession(), 'cancel', { showResult: () => new Promise((r) => (closeDialog = () => r(undefined))) }, closed);
-    const done = state.confirm();
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(p.serviceOrders).toHaveLength(2);
-    closeDialog();
-    await done;
+    let host: SheetResultHost | undefined;
+    const ui = { showResult: async (_: SheetResult, h: SheetResultHost) => void (host = h) };
+    await new _ServiceActionSheetState(p.serviceOrders[0], p, new ServiceActionsSession(), 'cancel', ui, closed).confirm();
+    // Nothing leaves the list until the dialog's close says so.
+    expect([p.serviceOrders.length, closed.mock.calls.length]).toEqual([2, 0]);
+    host!.removeRow();
+    host!.closeBeneath();
     expect(p.serviceOrders.map((o) => o.serviceOrderID)).toEqual(['9002']);
     expect(closed).toHaveBeenCalledTimes(1);
   });

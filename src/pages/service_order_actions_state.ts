@@ -15,8 +15,8 @@ import {
   printServiceOrder,
   requestCompleteService,
   requestUndoCompleteService,
-  type ServiceActionAnswer,
 } from '../network/service_order_actions';
+import type { SendKind, SendOutcome } from '../network/send';
 import type { AppFile } from '../platform';
 import { jsonText } from '../utls/json_text';
 import { shownText } from '../utls/order_list_cells';
@@ -130,20 +130,20 @@ export const serviceSheets: Record<ServiceSheetAction, ServiceSheetSpec> = {
 /** The success text of accept, the same in both languages. */
 export const acceptedText = 'service accepted';
 
-/** The dialog a confirmed action ends in. */
-export type SheetResult =
-  /** "close" opens a fresh list on a cleared stack. `text` is shown as given, else `textKey` translated. */
-  | { kind: 'success'; textKey: string; text?: string; picture: boolean }
-  /** "close" goes back to the sheet. */
-  | { kind: 'failure'; text?: string; picture: boolean }
-  /** A cancelled order's own dialog. */
-  | { kind: 'cancelled' };
+/**
+ * The dialog a confirmed action ends in: how it ended, and the success text (`text` as given, else
+ * `textKey` translated). A cancel's success is a dialog of its own.
+ */
+export interface SheetResult {
+  family: 'serviceSheet' | 'serviceCancel';
+  kind: SendKind;
+  textKey: string;
+  text?: string;
+  picture: boolean;
+}
 
-/** An answer of status 200 is a success, anything else (no answer included) a failure. */
-const ok = (answer: ServiceActionAnswer) => answer.answered && answer.status === 200;
-
-function byStatus(answer: ServiceActionAnswer, success: Omit<Extract<SheetResult, { kind: 'success' }>, 'kind' | 'picture'>): SheetResult {
-  return ok(answer) ? { kind: 'success', picture: true, ...success } : { kind: 'failure', picture: true };
+function sheetResult(outcome: SendOutcome, textKey: string, text?: string): SheetResult {
+  return { family: 'serviceSheet', kind: outcome.kind, textKey, ...(text === undefined ? {} : { text }), picture: true };
 }
 
 /** One opening of the actions dialog: while an action it started waits, every sheet it opens shows the spinner. */
@@ -182,10 +182,18 @@ export function removeServiceOrder(page: _ServiceOrderState, serviceOrderID: str
   page.setState(() => (page.serviceOrders = page.serviceOrders.filter((o) => o.serviceOrderID !== serviceOrderID)));
 }
 
+/** What a result's "close" may do to the list and the sheet. */
+export interface SheetResultHost {
+  /** Takes the cancelled order out of the list. */
+  removeRow(): void;
+  /** Closes the sheet. */
+  closeBeneath(): void;
+}
+
 /** What the sheet opens over itself; the view gives the real dialogs, tests their own. */
 export interface ServiceSheetUi {
   /** Resolves when the dialog has closed, however it closed. */
-  showResult(result: SheetResult): Promise<unknown>;
+  showResult(result: SheetResult, host: SheetResultHost): Promise<unknown>;
 }
 
 export class _ServiceActionSheetState extends ScreenState {
@@ -240,9 +248,8 @@ export class _ServiceActionSheetState extends ScreenState {
   }
 
   /**
-   * The confirm button: sends the action once and shows how it ended. A failure keeps the notes
-   * and the pick for another try; a success spends them. A cancelled order leaves the list and
-   * its sheet closes, however its dialog is closed.
+   * The confirm button: sends the action once and shows how it ended. A refusal keeps the notes
+   * and the pick for another try; otherwise they are spent.
    */
   async confirm(): Promise<void> {
     if (this.busy) return;
@@ -261,38 +268,35 @@ export class _ServiceActionSheetState extends ScreenState {
       this.session.setBusy(false);
     }
     if (page.disposed) return;
-    if (result.kind === 'failure') {
-      await this.ui.showResult(result);
-      return;
+    if (result.kind !== 'refused') {
+      page.notesController.clear();
+      page.notesOwner = null;
+      page[this.spec.closeClears] = null;
+      this.setState();
     }
-    page.notesController.clear();
-    page.notesOwner = null;
-    page[this.spec.closeClears] = null;
-    this.setState();
-    await this.ui.showResult(result);
-    if (result.kind === 'cancelled') {
-      removeServiceOrder(page, this.row.serviceOrderID);
-      this.closeSheet();
-    }
+    await this.ui.showResult(result, {
+      removeRow: () => removeServiceOrder(page, this.row.serviceOrderID),
+      closeBeneath: () => this.closeSheet(),
+    });
   }
 
   private async _send(notes: string): Promise<SheetResult> {
     const row = this.row;
     switch (this.action) {
       case 'finish':
-        return byStatus(await requestCompleteService(row, notes), { textKey: 'finished' });
+        return sheetResult(await requestCompleteService(row, notes), 'finished');
       case 'undoFinish':
-        return byStatus(await requestUndoCompleteService(row, notes), { textKey: 'unfinished' });
+        return sheetResult(await requestUndoCompleteService(row, notes), 'unfinished');
       case 'changeStatus':
-        return byStatus(await changeStatus(row, this.page.selectedStatus!.value, notes), { textKey: 'status_successfully' });
+        return sheetResult(await changeStatus(row, this.page.selectedStatus!.value, notes), 'status_successfully');
       case 'accept':
-        return byStatus(await acceptServiceOrder(row, notes), { textKey: 'accept_service', text: acceptedText });
+        return sheetResult(await acceptServiceOrder(row, notes), 'accept_service', acceptedText);
       case 'cancel':
-        return ok(await cancelServiceOrder(row, notes)) ? { kind: 'cancelled' } : { kind: 'failure', picture: true };
+        return { ...sheetResult(await cancelServiceOrder(row, notes), 'shipment_canceled'), family: 'serviceCancel' };
       case 'assign': {
-        const answer = await assignToCourier(row, this.page.selectedCourier!.value, notes);
-        const text = assignMessage(answer);
-        return ok(answer) ? { kind: 'success', textKey: 'assign_courier', text, picture: false } : { kind: 'failure', text, picture: false };
+        // The back-end's message, or "Error", in both dialogs and without a picture.
+        const outcome = await assignToCourier(row, this.page.selectedCourier!.value, notes);
+        return { ...sheetResult(outcome, 'assign_courier', assignMessage(outcome)), picture: false };
       }
     }
   }

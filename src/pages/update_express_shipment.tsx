@@ -5,7 +5,6 @@ import { CustomerInfoStep, noItemsDialog, OrderInfoStep, OrderItemsStep } from '
 import { useTr } from '../framework/i18n';
 import { useScreenState } from '../framework/screen';
 import type { ManageOrder } from '../models/ManageOrder';
-import { ExpressOrdersPage } from './lazy_pages';
 import { _UpdateExpressShipmentState, type UpdateExpressShipmentUi } from './update_express_shipment_state';
 
 export interface UpdateExpressShipmentProps {
@@ -14,14 +13,8 @@ export interface UpdateExpressShipmentProps {
 }
 
 const navigatorUi: UpdateExpressShipmentUi = {
-  showResult(outcome) {
-    void resultDialog({
-      success: outcome === 'updated',
-      textKey: 'shipment_updated',
-      // Nothing was stored after a failure: "close" goes back to the form with every edit.
-      closeTo: outcome === 'updated' ? <ExpressOrdersPage onlyBooked={false} /> : null,
-      dismissible: false,
-    });
+  showResult(kind) {
+    void resultDialog('expressEdit', kind, { textKey: 'shipment_updated' });
   },
   showNoItems: noItemsDialog,
 };

@@ -10,8 +10,8 @@ import {
   _UpdateExpressShipmentState,
   expressUpdateBody,
   type ExpressUpdateValues,
-  type UpdateOutcome,
 } from './update_express_shipment_state';
+import type { SendKind } from '../network/send';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -144,7 +144,7 @@ function backEnd(suppliers = () => HttpResponse.json([{ label: 'Alpha Store', va
 }
 
 async function openForm(order = orderOf()) {
-  const outcomes: UpdateOutcome[] = [];
+  const outcomes: SendKind[] = [];
   const state = new _UpdateExpressShipmentState(order, { showResult: (o) => outcomes.push(o), showNoItems: async () => undefined });
   state.start();
   await vi.waitFor(() => expect(state.ready).toBe(true));
@@ -211,7 +211,7 @@ describe('the supplier and saving', () => {
     // The order's own supplier name, untouched, still passes step 1.
     expect([state.selectedSupplier, state.supplierFieldCheck()]).toEqual([null, null]);
     await state.save();
-    expect([outcomes, sent.updates]).toEqual([['failed'], []]);
+    expect([outcomes, sent.updates]).toEqual([['refused'], []]);
   });
 
   it('sends one update for two quick taps, a removed line in "deletedItems"', async () => {
@@ -224,6 +224,6 @@ describe('the supplier and saving', () => {
     expect(sent.updates).toHaveLength(1);
     expect(sent.updates[0]).toMatchObject({ bookShipmentType: '3', supplierID: '5001', pickingAddressID: 2, id: '90001', totalWidth: '15.5' });
     expect((sent.updates[0].deletedItems as { id: string }[]).map((d) => d.id)).toEqual(['900']);
-    expect(outcomes).toEqual(['updated']);
+    expect(outcomes).toEqual(['done']);
   });
 });

@@ -9,7 +9,6 @@ import { expressForm, pickupKeys, type ExpressFormValues } from '../utls/express
 import { jsonText } from '../utls/json_text';
 import { bodySupplierId, codCurrencyOf, confirmRequiredOf } from '../utls/shipment_form_state';
 
-export type { UpdateOutcome } from '../utls/edit_form_state';
 
 /** The dialogs the form opens; tests put their own in. */
 export type UpdateExpressShipmentUi = EditFormUi;

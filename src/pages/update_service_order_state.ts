@@ -2,7 +2,8 @@
 // service type and currency chosen once their look-ups are in, and the update's request.
 import { TextController } from '../framework/text_controller';
 import type { Serviceorder } from '../models/Serviceorder';
-import { sendServiceOrderUpdate, type ServiceOrderSent } from '../network/service_order_form_requests';
+import { sendServiceOrderUpdate } from '../network/service_order_form_requests';
+import type { SendOutcome } from '../network/send';
 import { phoneSlotTexts } from '../utls/phone_slots';
 import { prefillText, updateServiceOrderBody } from '../utls/service_order_form';
 import { ServiceOrderFormState, type ServiceOrderFormUi } from '../utls/service_order_form_state';
@@ -85,12 +86,12 @@ export class _UpdateServiceOrderState extends ServiceOrderFormState {
     return false;
   }
 
-  protected send(): Promise<ServiceOrderSent> {
+  protected send(): Promise<SendOutcome> {
     return this.addShipment();
   }
 
   /** Sends the update. */
-  addShipment(): Promise<ServiceOrderSent> {
+  addShipment(): Promise<SendOutcome> {
     const body = updateServiceOrderBody(this.formValues(), this.order);
     return sendServiceOrderUpdate(() => body);
   }

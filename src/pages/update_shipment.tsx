@@ -4,7 +4,6 @@ import { CustomerInfoStep, noItemsDialog, OrderInfoStep, OrderItemsStep } from '
 import { useTr } from '../framework/i18n';
 import { useScreenState } from '../framework/screen';
 import type { ManageOrder } from '../models/ManageOrder';
-import { ManageOrdersPage } from './lazy_pages';
 import { _UpdateShipmentState, type UpdateShipmentUi } from './update_shipment_state';
 
 export interface UpdateShipmentProps {
@@ -13,14 +12,8 @@ export interface UpdateShipmentProps {
 }
 
 const navigatorUi: UpdateShipmentUi = {
-  showResult(outcome) {
-    void resultDialog({
-      success: outcome === 'updated',
-      textKey: 'shipment_updated',
-      // Nothing was stored after a failure: "close" goes back to the form with every edit.
-      closeTo: outcome === 'updated' ? <ManageOrdersPage onlyBooked={false} /> : null,
-      dismissible: false,
-    });
+  showResult(kind) {
+    void resultDialog('shipmentEdit', kind, { textKey: 'shipment_updated' });
   },
   showNoItems: noItemsDialog,
 };

@@ -12,9 +12,9 @@ import {
   orderPrefill,
   updateBody,
   updateTimeoutMs,
-  type UpdateOutcome,
   type UpdateValues,
 } from './update_shipment_state';
+import type { SendKind } from '../network/send';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -209,7 +209,7 @@ function backEnd({ suppliers, details, update }: BackEnd = {}) {
 }
 
 async function openForm(order = orderOf()) {
-  const outcomes: UpdateOutcome[] = [];
+  const outcomes: SendKind[] = [];
   const noItems = vi.fn(async () => undefined);
   const state = new _UpdateShipmentState(order, { showResult: (o) => outcomes.push(o), showNoItems: noItems });
   state.start();
@@ -331,21 +331,21 @@ describe('saving', () => {
     expect(sent.updates[0].body).toMatchObject({
       supplierID: '5001', sourceCountry: 1, city: 1002, id: '70001', codAmmount: '25000', serviceType: 'NOR', codCurrency: '2', bookShipmentType: 2,
     });
-    expect([outcomes, state.updateRunning]).toEqual([['updated'], false]);
+    expect([outcomes, state.updateRunning]).toEqual([['done'], false]);
   });
 
-  it.each<[string, () => Response | Promise<Response>]>([
-    ['a refusal', () => new HttpResponse('{"message":"closed"}', { status: 400 })],
-    ['a 200 that is no JSON object', () => new HttpResponse('OK', { status: 200 })],
-    ['a lost connection', () => HttpResponse.error()],
-  ])('after %s the failure shows and the form may send again', async (_, update) => {
+  it.each<[string, () => Response | Promise<Response>, SendKind, boolean]>([
+    ['a refusal', () => new HttpResponse('{"message":"closed"}', { status: 400 }), 'refused', true],
+    ['a 200 that is no JSON object', () => new HttpResponse('OK', { status: 200 }), 'noAnswer', false],
+    ['a lost connection', () => HttpResponse.error(), 'noAnswer', false],
+  ])('after %s the failure shows; the form may send again only if nothing can have been stored', async (_, update, kind, again) => {
     const { state, sent, outcomes } = await filledForm({ update });
     await state.save();
     await state.save();
-    expect([outcomes, sent.updates.length]).toEqual([['failed', 'failed'], 2]);
+    expect([outcomes, sent.updates.length, state.canSave]).toEqual([again ? [kind, kind] : [kind], again ? 2 : 1, again]);
   });
 
-  it('gives up after 15 s without an answer: the failure shows', async () => {
+  it('gives up after 15 s without an answer: the failure shows and the form sends no more', async () => {
     const { state, outcomes } = await filledForm({
       update: async () => {
         await delay('infinite');
@@ -356,13 +356,13 @@ describe('saving', () => {
     const sent = state.save();
     await vi.advanceTimersByTimeAsync(updateTimeoutMs + 1);
     await sent;
-    expect([outcomes, state.updateRunning, state.canSave]).toEqual([['failed'], false, true]);
+    expect([outcomes, state.canSave]).toEqual([['noAnswer'], false]);
   });
 
   it('with suppliers of its own but none named like the order: the failure, and nothing is sent', async () => {
     const { state, sent, outcomes } = await filledForm({ suppliers: () => HttpResponse.json([{ label: 'Beta', value: '5003' }]) });
     await state.save();
-    expect([outcomes, sent.updates.length]).toEqual([['failed'], 0]);
+    expect([outcomes, sent.updates.length]).toEqual([['refused'], 0]);
   });
 
   it('with no line shows "no_itemsmessage" and sends nothing', async () => {

@@ -8,19 +8,17 @@ import type { User } from '../models/User';
 import { logger } from '../network/logger';
 import { listOfSuppliers } from '../network/lookups';
 import { sendUpdate } from '../network/order_form_requests';
+import type { SendKind } from '../network/send';
 import { buildUrl, failure, pageKeys, requestJson, type RequestResult } from '../network/request';
 import { jsonText, parseJsonKeepingNumbers } from './json_text';
 import { phoneSlotTexts } from './phone_slots';
 import { UserLocalStoragePreferences, storedLanguage } from './shared_preference';
 import { entryWith, ShipmentFormState, type Currency, type ServiceType } from './shipment_form_state';
 
-/** How an update ended: stored, or not (refused, no answer, or an answer that can't be read). */
-export type UpdateOutcome = 'updated' | 'failed';
-
 /** The dialogs an edit form opens; tests put their own in. */
 export interface EditFormUi {
   /** The result dialog; the routine does not wait for it to close. */
-  showResult(outcome: UpdateOutcome): void;
+  showResult(kind: SendKind): void;
   showNoItems(): Promise<void>;
 }
 
@@ -244,19 +242,19 @@ export abstract class EditFormState extends ShipmentFormState<EditItem> {
     // The update names the supplier it goes out under: with suppliers of its own and none named
     // like the order's, the user has none to send.
     if (this.supplierChoices.length > 0 && this.selectedSupplier === null) {
-      this.ui.showResult('failed');
+      this.ui.showResult('refused');
       return;
     }
     this.setState(() => (this.updateRunning = true));
-    await this.updateShipment();
-    this.setState(() => (this.updateRunning = false));
+    const kind = await this.updateShipment();
+    // After no answer the update may be stored: this form sends it no more.
+    if (kind !== 'noAnswer') this.setState(() => (this.updateRunning = false));
   }
 
-  /** Sends the update and shows how it ended; answers the back-end's answer when it was stored. */
-  async updateShipment(): Promise<string | undefined> {
+  /** Sends the update and shows how it ended. */
+  async updateShipment(): Promise<SendKind> {
     const sent = await sendUpdate((user) => this.updateBodyFor(user), updateTimeoutMs);
-    if (this.disposed) return sent.answer;
-    this.ui.showResult(sent.outcome === 'stored' ? 'updated' : 'failed');
-    return sent.answer;
+    if (!this.disposed) this.ui.showResult(sent.kind);
+    return sent.kind;
   }
 }

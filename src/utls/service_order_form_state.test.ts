@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { baseUrl } from '../config';
 import { Serviceorder, type ServiceorderFields } from '../models/Serviceorder';
 import { installMemoryPlatform } from '../platform';
-import type { ServiceOrderSent } from '../network/service_order_form_requests';
+import type { SendKind } from '../network/send';
 import { _AddServiceOrderState } from '../pages/add_service_order_state';
 import { _UpdateServiceOrderState } from '../pages/update_service_order_state';
 
@@ -64,7 +64,7 @@ const fields: ServiceorderFields = {
 };
 
 async function openEdit(change: Partial<ServiceorderFields> = {}) {
-  const results: ServiceOrderSent[] = [];
+  const results: SendKind[] = [];
   const state = new _UpdateServiceOrderState(new Serviceorder({ ...fields, ...change }), { showResult: (r) => results.push(r) });
   state.start();
   state.afterFirstFrame();
@@ -107,7 +107,7 @@ describe('the edit form', () => {
     state.referenceNumberController.text = 'REF-12';
     state.showStep(1);
     await state.submit();
-    expect(results).toEqual(['stored']);
+    expect(results).toEqual(['done']);
     expect(sent[0]).toMatchObject({ serviceOrderID: '9200', supplierID: '5003', serviceOrderNumber: 'SRV-1', notes: 'ring twice', city: '1002' });
     expect(sent[0].creationServiceDate).toBe('2024-02-15 09:11:15');
   });
@@ -137,15 +137,28 @@ describe('the add form', () => {
       await delay(20);
       return HttpResponse.json({}, { status });
     });
-    const results: ServiceOrderSent[] = [];
+    const results: SendKind[] = [];
     const state = new _AddServiceOrderState({ showResult: (r) => results.push(r) });
     state.start();
     state.afterFirstFrame();
     await vi.waitFor(() => expect(state.ready).toBe(true));
     await Promise.all([state.submit(), state.submit()]);
-    expect([sent.length, results]).toEqual([1, ['failed']]);
+    expect([sent.length, results]).toEqual([1, ['refused']]);
     status = 200;
     await state.submit();
-    expect([sent.length, results]).toEqual([2, ['failed', 'stored']]);
+    expect([sent.length, results]).toEqual([2, ['refused', 'done']]);
+  });
+
+  it('after no answer the order may be stored: the form sends no more', async () => {
+    storeUser('3');
+    const sent = backEnd(() => HttpResponse.error());
+    const results: SendKind[] = [];
+    const state = new _AddServiceOrderState({ showResult: (r) => results.push(r) });
+    state.start();
+    state.afterFirstFrame();
+    await vi.waitFor(() => expect(state.ready).toBe(true));
+    await state.submit();
+    await state.submit();
+    expect([sent.length, results, state.sending]).toEqual([1, ['noAnswer'], true]);
   });
 });

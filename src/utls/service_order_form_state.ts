@@ -8,14 +8,14 @@ import { TextController } from '../framework/text_controller';
 import { formLookups, supplierChoices, type CurrencyEntry, type DistrictEntry, type GovernorateEntry, type SupplierChoice } from '../models/form_entries';
 import { citiesList, listOfSuppliers } from '../network/lookups';
 import { serviceTypes } from '../network/service_order_lookups';
-import type { ServiceOrderSent } from '../network/service_order_form_requests';
+import type { SendKind, SendOutcome } from '../network/send';
 import { PhoneSlots } from './phone_slots';
 import { numberIndexCheck, type ServiceOrderFormValues, type ServiceTypeEntry } from './service_order_form';
 
 /** The dialogs the forms open; tests put their own in. */
 export interface ServiceOrderFormUi {
   /** The result dialog; the form does not wait for it. */
-  showResult(sent: ServiceOrderSent): void;
+  showResult(kind: SendKind): void;
 }
 
 /** The catalogue's "SR" entries; null when the answer has no such list. */
@@ -203,16 +203,19 @@ export abstract class ServiceOrderFormState extends ScreenState {
 
   /** Sends the form's request; true when it may go now (the last step's checks passed). */
   protected abstract readyToSend(): boolean;
-  protected abstract send(): Promise<ServiceOrderSent>;
+  protected abstract send(): Promise<SendOutcome>;
 
-  /** "add_order": one request at a time; after a failure the same form may send again. */
+  /**
+   * "add_order": one request at a time; after a refusal the same form may send again, after no
+   * answer it sends no more (the order may be stored).
+   */
   async submit(): Promise<void> {
     if (this.sending || !this.readyToSend()) return;
     this.setState(() => (this.sending = true));
     const sent = await this.send();
     if (this.disposed) return;
-    this.setState(() => (this.sending = false));
-    this.ui.showResult(sent);
+    if (sent.kind !== 'noAnswer') this.setState(() => (this.sending = false));
+    this.ui.showResult(sent.kind);
   }
 }
 
