@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import NumbersIcon from '@mui/icons-material/Numbers';
-import { OrderErrorDialog } from '../custom_widgets/order_details_dialog';
+import { OrderErrorDialog } from '../custom_widgets/order_details_views';
 import { MyTextField } from '../custom_widgets/my_text_field';
 import { resultDialog } from '../custom_widgets/result_dialog';
 import { SupplierAutocomplete } from '../custom_widgets/supplier_autocomplete';
