@@ -146,7 +146,7 @@ export class _ExpressOrdersPageState extends OrderListFilterState {
   /** How many suppliers the opening loaded decides the single-supplier rules, whatever later searches leave. */
   private _openingSuppliers: Supplier[] = [];
 
-  // ---- the filter sheet's redraw, supplier field and pickers ----
+  // ---- the filter sheet's supplier field and last-hours drop-downs ----
 
   /**
    * The sheet's supplier field. Text that no longer names the pick drops it, so the list never
