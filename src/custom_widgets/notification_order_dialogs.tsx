@@ -10,23 +10,12 @@ import { tr, useTr } from '../framework/i18n';
 import { navigatorKey, useRoute } from '../framework/navigator';
 import { sp } from '../framework/scale';
 import { jsonText } from '../utls/json_text';
-import {
-  OrderDetailsContent,
-  OrderErrorDialog,
-  ShareTickDialog,
-  calendarDay,
-  orderShareText,
-  type DetailsLayout,
-  type OrderDetails,
-  type ShareFact,
-} from './order_details_dialog';
+import { calendarDay, type OrderDetails } from '../utls/order_details';
+import { orderShareText, type ShareFact } from '../utls/order_share_text';
+import { OrderDetailsContent, OrderErrorDialog, ShareTickDialog, type DetailsLayout } from './order_details_views';
 
-export {
-  cityName,
-  type CityEntry,
-  type OrderDetails,
-  type ShareFact,
-} from './order_details_dialog';
+export { cityName, type CityEntry, type OrderDetails } from '../utls/order_details';
+export type { ShareFact } from '../utls/order_share_text';
 
 export interface ShareSource {
   details: OrderDetails;

@@ -6,7 +6,7 @@ import { useId, type ReactNode } from 'react';
 import { tr, useTr } from '../framework/i18n';
 import { h, w } from '../framework/scale';
 import type { Supplier } from '../models/Supplier';
-import type { ChoiceKind, FilterDateKey, OrderListFilterFields } from '../utls/order_list_filter';
+import { choicesOf, type ChoiceKind, type FilterDateKey, type OrderListFilterFields } from '../utls/order_list_filter';
 import type { SupplierTypeAhead } from '../utls/supplier_type_ahead';
 import {
   actionChoiceDialog,
@@ -55,7 +55,7 @@ export function blockPickers(fields: OrderListFilterFields, redraw: Redraw): She
     multiChoiceDialog: (kind) => {
       const title = tr(choiceTitles[kind]);
       if (kind === 'status') void statusChoiceDialog(redraw, fields.statusChoices, title);
-      else void actionChoiceDialog(redraw, kind === 'callCenter' ? fields.callCenterChoices : fields.supplierActionChoices, title);
+      else void actionChoiceDialog(redraw, choicesOf(fields)[kind], title);
     },
   };
 }
@@ -78,17 +78,13 @@ function OrderListFilterBody({ sheet, pickers, redraw, close }: { sheet: OrderLi
     const end = ([caption, key]: [string, FilterDateKey]) => ({ caption: t(caption), text: f.dates[key].value, pick: () => pickers.filterDatePicker(key) });
     return <DatePair from={end(from)} to={end(to)} />;
   };
-  const counts: Record<ChoiceKind, number> = {
-    status: f.statusChoices.chosen.length,
-    callCenter: f.callCenterChoices.chosen.length,
-    supplierAction: f.supplierActionChoices.chosen.length,
-  };
+  const choices = choicesOf(f);
   const choiceSection = (kind: ChoiceKind, dates: ReactNode) => (
     <section aria-labelledby={ids[kind]}>
       <SectionTitle id={ids[kind]} text={t(choiceTitles[kind])} />
-      <ChoiceBox count={counts[kind]} open={() => pickers.multiChoiceDialog(kind)} />
+      <ChoiceBox count={choices[kind].chosen.length} open={() => pickers.multiChoiceDialog(kind)} />
       <LastHoursRow
-        choice={f.hours[kind]}
+        choice={choices[kind].hours}
         options={f.lastHoursOptions}
         redraw={redraw}
         groupLabelId={ids[kind]}

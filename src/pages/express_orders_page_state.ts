@@ -1,42 +1,22 @@
 import { LinkedScrollGroup, ScrollController } from '../framework/controllers';
-import { RedrawScope } from '../framework/redraw_scope';
 import { TextController } from '../framework/text_controller';
 import { tr } from '../framework/i18n';
 import { districtsFromLookups, listPagesCityId, type District } from '../models/lookup_lists';
 import { ManageOrder, optionalRowText, rowText } from '../models/ManageOrder';
 import { Supplier, suppliersFromAnswer } from '../models/Supplier';
 import { logger } from '../network/logger';
-import { citiesList, getCouriers, listOfAll, listOfSuppliers } from '../network/lookups';
+import { citiesList, getCouriers, listOfSuppliers } from '../network/lookups';
 import type { RequestResult } from '../network/request';
 import type { AppFile } from '../platform/files';
-import {
-  chooseHours,
-  choiceGroup,
-  field,
-  hoursChoice,
-  hoursIndex,
-  statusChoiceGroup,
-  type ChoiceGroup,
-  type HoursChoice,
-  type StatusChoiceGroup,
-} from '../utls/filter_rules';
+import { chooseHours, hoursIndex, type HoursChoice } from '../utls/filter_rules';
 import { GrowingPageLoader } from '../utls/growing_page_loader';
 import type { OrderListHost as RowDialogHost } from '../utls/order_actions';
-import { filterDates, resetOrderListFilters, type ChoiceKind, type OrderListFilterFields } from '../utls/order_list_filter';
+import { OrderListFilterState, resetOrderListFilters, type ChoiceKind, type OrderListFilterFields } from '../utls/order_list_filter';
 import { OrderListLoading, type ListFooter, type OrderListHost, type SortType } from '../utls/order_list_loading';
-import { OrderListPageState } from '../utls/order_list_page_state';
 import { listSupplierId, orderListBody, retriveCustomerShipments, type OrderListFilters } from '../utls/order_list_request';
 import { PermissionHelper } from '../utls/permission_helper';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
-import { SupplierTypeAhead } from '../utls/supplier_type_ahead';
-import {
-  callCenterActionCodes,
-  closedStatusCodes,
-  defaultSortBy,
-  defaultStatusFilter,
-  lastHoursLabels,
-  shipmentStatuses,
-} from '../utls/shipment_statuses';
+import { closedStatusCodes, defaultStatusFilter } from '../utls/shipment_statuses';
 
 export interface ExpressOrdersPageProps {
   /** Opened by the end of an express booking: the list shows booked orders until filters are applied. */
@@ -82,11 +62,8 @@ export function readExpressRow(json: unknown): ManageOrder {
   });
 }
 
-const statusKeys = new Map(shipmentStatuses.map((s) => [s.code, s.key]));
-const defaultStatusPositions = new Set(defaultStatusFilter.map(Number));
-
 /** The express order list's state. Labels are translated once, in the language current when it is made. */
-export class _ExpressOrdersPageState extends OrderListPageState {
+export class _ExpressOrdersPageState extends OrderListFilterState {
   readonly onlyBooked: boolean;
 
   // ---- rights and user ----
@@ -100,8 +77,6 @@ export class _ExpressOrdersPageState extends OrderListPageState {
 
   // ---- list, paging and view ----
   orders: ManageOrder[] = [];
-  sortDesc = true;
-  sortBy = defaultSortBy;
   /** The list loads from scratch: the loading picture stands in for the rows. */
   listLoading = true;
   loadError = false;
@@ -131,39 +106,20 @@ export class _ExpressOrdersPageState extends OrderListPageState {
   supplierId = '';
   chosenSupplier = new Supplier('', '');
   readonly supplierController = this._own(new TextController());
-  fromRegisterDt: string | null = null;
-  toRegisterDt: string | null = null;
-  fromStatusDt: string | null = null;
-  toStatusDt: string | null = null;
-  callCenterActionFrom: string | null = null;
-  callCenterActionTo: string | null = null;
-  supplierActionFrom: string | null = null;
-  supplierActionTo: string | null = null;
-  orderStatus: string[] = [...defaultStatusFilter];
-  callCenterStatuses: string[] = [];
-  supplierStatuses: string[] = [];
-  statusDtLastHours = '';
-  callLastHours = '';
-  supplierHours = '';
 
-  // ---- choice tables of the filter dialogs ----
-  statusCodes: number[] = shipmentStatuses.map((s) => s.code);
-  statusLabel: string[] = shipmentStatuses.map((s) => tr(s.key));
-  statusChecked: boolean[] = shipmentStatuses.map((s) => defaultStatusPositions.has(s.code));
-  statusSelectAll = false;
-  statusDefaultOnly = false;
-  callCenterActionLabels: string[] = callCenterActionCodes.map((a) => tr(a.key));
-  callCenterCodes: number[] = callCenterActionCodes.map((a) => a.code);
-  callCenterChecked: boolean[] = callCenterActionCodes.map(() => false);
-  callCenterSelectAll = false;
-  supplierActionLabels: string[] = callCenterActionCodes.map((a) => tr(a.key));
-  supplierActionCodes: number[] = callCenterActionCodes.map((a) => a.code);
-  supplierActionChecked: boolean[] = callCenterActionCodes.map(() => false);
-  supplierActionSelectAll = false;
-  readonly lastHoursOptions: string[] = lastHoursLabels(tr);
-  statusHoursChoice = this.lastHoursOptions[0];
-  callHoursChoice = this.lastHoursOptions[0];
-  supplierHoursChoice = this.lastHoursOptions[0];
+  // ---- choice tables of the filter dialogs, under this page's own names ----
+  get statusSelectAll(): boolean { return this.statusChoices.allTicked; }
+  get statusDefaultOnly(): boolean { return this.statusChoices.defaultTicked; }
+  get callCenterActionLabels(): string[] { return this.callCenterChoices.labels; }
+  get callCenterCodes(): number[] { return this.callCenterChoices.codes; }
+  get callCenterChecked(): boolean[] { return this.callCenterChoices.checked; }
+  get callCenterSelectAll(): boolean { return this.callCenterChoices.allTicked; }
+  get supplierActionSelectAll(): boolean { return this.supplierActionChoices.allTicked; }
+  /** The shown values of the three last-hours drop-downs. */
+  get statusHoursChoice(): string { return this.statusChoices.hours.label; }
+  get callHoursChoice(): string { return this.callCenterChoices.hours.label; }
+  get supplierHoursChoice(): string { return this.supplierActionChoices.hours.label; }
+
   sortByCustomerName = false;
   sortByStatusDate = true;
   sortByRegDate = false;
@@ -190,68 +146,32 @@ export class _ExpressOrdersPageState extends OrderListPageState {
   /** How many suppliers the opening loaded decides the single-supplier rules, whatever later searches leave. */
   private _openingSuppliers: Supplier[] = [];
 
-  // ---- the filter sheet's redraw, supplier field and pickers ----
-
-  /** The sheet's own redraw: what the sheet changes redraws the sheet, not the list. */
-  readonly filterScope = new RedrawScope();
+  // ---- the filter sheet's supplier field and last-hours drop-downs ----
 
   /**
-   * The sheet's supplier field. Account type 3 picks among `suppliers`; other users' typing
-   * searches, and only the answer for the latest text shows. Text that no longer names the pick
-   * drops it, so the list never filters by a supplier the field doesn't show.
+   * The sheet's supplier field. Text that no longer names the pick drops it, so the list never
+   * filters by a supplier the field doesn't show.
    */
-  readonly supplierTypeAhead = this._own(
-    new SupplierTypeAhead<Supplier>(
-      {
-        ownEntries: () => this.suppliers,
-        labelOf: (s) => s.label,
-        search: async (text) => {
-          const result = await listOfAll(text);
-          return result.status && Array.isArray(result.data) ? suppliersFromAnswer(result.data) : null;
-        },
-        picked: () => (this.supplierId === '' ? null : this.chosenSupplier),
-        choose: (s) => {
-          this.chosenSupplier = s ?? new Supplier('', '');
-          this.supplierId = s?.value ?? '';
-        },
-        redraw: () => {
-          if (this.disposed) return;
-          this.suggestionLabels = this.supplierTypeAhead.optionLabels;
-          this.suggestionsLoading = this.supplierTypeAhead.searching;
-          this.filterScope.redraw();
-        },
+  readonly supplierTypeAhead = this._supplierField(
+    this.supplierController,
+    {
+      picked: () => (this.supplierId === '' ? null : this.chosenSupplier),
+      choose: (s) => {
+        this.chosenSupplier = s ?? new Supplier('', '');
+        this.supplierId = s?.value ?? '';
       },
-      this.supplierController,
-    ),
+    },
+    () => {
+      this.suggestionLabels = this.supplierTypeAhead.optionLabels;
+      this.suggestionsLoading = this.supplierTypeAhead.searching;
+      this.filterScope.redraw();
+    },
   );
 
-  // The three tick lists and their last-hours drop-downs over this page's own members.
-  readonly statusChoices: StatusChoiceGroup = statusChoiceGroup<_ExpressOrdersPageState>(this, {
-    labels: 'statusLabel',
-    codes: 'statusCodes',
-    checked: 'statusChecked',
-    chosen: 'orderStatus',
-    allTicked: 'statusSelectAll',
-    defaultTicked: 'statusDefaultOnly',
-  });
-  readonly callCenterChoices: ChoiceGroup = choiceGroup<_ExpressOrdersPageState>(this, {
-    labels: 'callCenterActionLabels',
-    codes: 'callCenterCodes',
-    checked: 'callCenterChecked',
-    chosen: 'callCenterStatuses',
-    allTicked: 'callCenterSelectAll',
-  });
-  readonly supplierActionChoices: ChoiceGroup = choiceGroup<_ExpressOrdersPageState>(this, {
-    labels: 'supplierActionLabels',
-    codes: 'supplierActionCodes',
-    checked: 'supplierActionChecked',
-    chosen: 'supplierStatuses',
-    allTicked: 'supplierActionSelectAll',
-  });
   readonly hoursChoices: Readonly<Record<ChoiceKind, HoursChoice>> = {
-    status: hoursChoice<_ExpressOrdersPageState>(this, 'statusHoursChoice', 'statusDtLastHours'),
-    callCenter: hoursChoice<_ExpressOrdersPageState>(this, 'callHoursChoice', 'callLastHours'),
-    supplierAction: hoursChoice<_ExpressOrdersPageState>(this, 'supplierHoursChoice', 'supplierHours'),
+    status: this.statusChoices.hours,
+    callCenter: this.callCenterChoices.hours,
+    supplierAction: this.supplierActionChoices.hours,
   };
 
   private _citiesAsked = false;
@@ -263,7 +183,7 @@ export class _ExpressOrdersPageState extends OrderListPageState {
     props: ExpressOrdersPageProps,
     protected readonly ui: ExpressOrdersPageUi = silentUi,
   ) {
-    super();
+    super(defaultStatusFilter);
     this.onlyBooked = props.onlyBooked;
     this._loading = new OrderListLoading<ManageOrder>(new ExpressListHost(this), {
       request: (pageSize, sortType) => this._future(pageSize, sortType),
@@ -290,11 +210,6 @@ export class _ExpressOrdersPageState extends OrderListPageState {
   }
   set isPaging(value: boolean) {
     this.paging.isPaging = value;
-  }
-
-  private _own<T extends { dispose(): void }>(controller: T): T {
-    this.track(() => controller.dispose());
-    return controller;
   }
 
   // ---- opening ----
@@ -431,26 +346,12 @@ export class _ExpressOrdersPageState extends OrderListPageState {
 
   /** The filter members under the names the order lists' sheet reads. */
   get filterFields(): OrderListFilterFields {
-    return {
-      orderNumber: this.orderNumberController,
-      trackNo: this.trackNoController,
-      customerName: this.customerNameController,
-      phone: this.phoneController,
-      dates: filterDates(this),
-      statusChoices: this.statusChoices,
-      callCenterChoices: this.callCenterChoices,
-      supplierActionChoices: this.supplierActionChoices,
-      hours: this.hoursChoices,
-      lastHoursOptions: this.lastHoursOptions,
-      sortDesc: field<_ExpressOrdersPageState, 'sortDesc'>(this, 'sortDesc'),
-      sortBy: field<_ExpressOrdersPageState, 'sortBy'>(this, 'sortBy'),
-      chooseSortBy: (sortBy) => this.chooseSortBy(sortBy),
-      // The pick stays (it is not sent); the field's text no longer names a sent supplier.
-      clearSupplier: () => {
-        this.supplierId = '';
-        this.supplierController.clear();
-      },
-    };
+    const texts = { orderNumber: this.orderNumberController, trackNo: this.trackNoController, customerName: this.customerNameController, phone: this.phoneController };
+    // The pick stays (it is not sent); the field's text no longer names a sent supplier.
+    return this._sheetFields(texts, () => {
+      this.supplierId = '';
+      this.supplierController.clear();
+    });
   }
 
   /** The sheet hides its supplier field while exactly one supplier was loaded at opening. */
@@ -497,11 +398,6 @@ export class _ExpressOrdersPageState extends OrderListPageState {
    */
   applyFilters(closeSheet: () => void = () => undefined): Promise<void> {
     return this.applySheet(closeSheet);
-  }
-
-  /** Every drawing names the statuses the status picker lists (all 49 or the domestic 23), in the language of the moment. */
-  refreshStatusLabel(): void {
-    this.statusLabel = this.statusCodes.map((code) => tr(statusKeys.get(code) ?? String(code)));
   }
 
   /** The suppliers as the opening loaded them: pick-up and cancel find a row's supplier here. */

@@ -1,39 +1,21 @@
 import { LinkedScrollGroup, ScrollController } from '../framework/controllers';
-import { RedrawScope } from '../framework/redraw_scope';
 import { TextController } from '../framework/text_controller';
 import { tr } from '../framework/i18n';
 import { districtsFromLookups, listPagesCityId, type District } from '../models/lookup_lists';
 import { ManageOrder } from '../models/ManageOrder';
 import { Supplier, suppliersFromAnswer } from '../models/Supplier';
 import { logger } from '../network/logger';
-import { citiesList, listOfAll, listOfSuppliers } from '../network/lookups';
+import { citiesList, listOfSuppliers } from '../network/lookups';
 import type { RequestResult } from '../network/request';
 import type { AppFile } from '../platform/files';
-import {
-  choiceGroup,
-  field,
-  hoursChoice,
-  statusChoiceGroup,
-  type ChoiceGroup,
-  type HoursChoice,
-  type StatusChoiceGroup,
-} from '../utls/filter_rules';
+import type { HoursChoice, TickList } from '../utls/filter_rules';
 import { GrowingPageLoader } from '../utls/growing_page_loader';
-import { filterDates, resetOrderListFilters, type OrderListFilterFields } from '../utls/order_list_filter';
+import { OrderListFilterState, resetOrderListFilters, type OrderListFilterFields } from '../utls/order_list_filter';
 import { OrderListLoading, type ListFooter, type SortType } from '../utls/order_list_loading';
-import { OrderListPageState } from '../utls/order_list_page_state';
 import { listSupplierId, orderListBody, retriveCustomerShipments } from '../utls/order_list_request';
 import { PermissionHelper } from '../utls/permission_helper';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
-import { SupplierTypeAhead } from '../utls/supplier_type_ahead';
-import {
-  callCenterActionCodes,
-  closedStatusCodes,
-  defaultSortBy,
-  lastHoursLabels,
-  shipmentStatuses,
-  sortKeys,
-} from '../utls/shipment_statuses';
+import { closedStatusCodes, defaultSortBy, sortKeys } from '../utls/shipment_statuses';
 
 export interface ManageOrdersPageProps {
   /** Opened after a booking: the first request asks only for booked shipments. */
@@ -49,10 +31,8 @@ const silentUi: ManageOrdersPageUi = { showSnackBar: () => undefined };
 
 export const listTimeoutMs = 40_000;
 
-const statusKeys = new Map(shipmentStatuses.map((s) => [s.code, s.key]));
-
 /** The shipment list's state. Labels are translated once, in the language current when it is made. */
-export class _ManageOrdersPageState extends OrderListPageState {
+export class _ManageOrdersPageState extends OrderListFilterState {
   readonly onlyBooked: boolean;
 
   // ---- filter sheet: sort, hours and the three tick-box pickers ----
@@ -60,33 +40,22 @@ export class _ManageOrdersPageState extends OrderListPageState {
   /** One mark per `sortKeys` entry; "status_date" first. */
   sortMarks: boolean[] = sortKeys.map((k) => k.sortBy === defaultSortBy);
 
-  readonly lastHoursOptions: string[] = lastHoursLabels(tr);
-  statusDtLastHours = '';
-  statusHoursLabel = this.lastHoursOptions[0];
-
-  statusLabel: string[] = shipmentStatuses.map((s) => tr(s.key));
-  statusCodes: number[] = shipmentStatuses.map((s) => s.code);
-  statusChecked: boolean[] = shipmentStatuses.map(() => false);
-  /** The chosen codes as sent, in the order ticked; empty asks for every status. */
-  orderStatus: string[] = [];
-  statusAllTicked = false;
-  statusDefaultTicked = false;
-
-  callLastHours = '';
-  callHoursLabel = this.lastHoursOptions[0];
-  callActionLabels: string[] = callCenterActionCodes.map((a) => tr(a.key));
-  callActionCodes: number[] = callCenterActionCodes.map((a) => a.code);
-  callActionChecked: boolean[] = callCenterActionCodes.map(() => false);
-  callCenterStatuses: string[] = [];
-  callActionAllTicked = false;
-
-  supplierHours = '';
-  supplierHoursLabel = this.lastHoursOptions[0];
-  supplierActionLabels: string[] = callCenterActionCodes.map((a) => tr(a.key));
-  supplierActionCodes: number[] = callCenterActionCodes.map((a) => a.code);
-  supplierActionChecked: boolean[] = callCenterActionCodes.map(() => false);
-  supplierStatuses: string[] = [];
-  supplierActionAllTicked = false;
+  // The three tick lists' members under this page's own names.
+  get statusHoursLabel(): string { return this.statusChoices.hours.label; }
+  get statusAllTicked(): boolean { return this.statusChoices.allTicked; }
+  get statusDefaultTicked(): boolean { return this.statusChoices.defaultTicked; }
+  get callActionChoices(): TickList { return this.callCenterChoices; }
+  get callHoursLabel(): string { return this.callCenterChoices.hours.label; }
+  get callActionLabels(): string[] { return this.callCenterChoices.labels; }
+  get callActionCodes(): number[] { return this.callCenterChoices.codes; }
+  get callActionChecked(): boolean[] { return this.callCenterChoices.checked; }
+  get callActionAllTicked(): boolean { return this.callCenterChoices.allTicked; }
+  get supplierHoursLabel(): string { return this.supplierActionChoices.hours.label; }
+  get supplierActionAllTicked(): boolean { return this.supplierActionChoices.allTicked; }
+  /** The three last-hours drop-downs. */
+  get statusHours(): HoursChoice { return this.statusChoices.hours; }
+  get callHours(): HoursChoice { return this.callCenterChoices.hours; }
+  get supplierHoursChoice(): HoursChoice { return this.supplierActionChoices.hours; }
 
   loadError = false;
 
@@ -94,16 +63,6 @@ export class _ManageOrdersPageState extends OrderListPageState {
   readonly supplierSearchController = this._own(new TextController());
   /** Sent as "supplierID" by the list request's supplier rule. */
   selectedSupplierId = '';
-
-  // ---- date filters, "MM/dd/yyyy"; null is sent as JSON null ----
-  fromRegisterDt: string | null = null;
-  toRegisterDt: string | null = null;
-  fromStatusDt: string | null = null;
-  toStatusDt: string | null = null;
-  callCenterActionFrom: string | null = null;
-  callCenterActionTo: string | null = null;
-  supplierActionFrom: string | null = null;
-  supplierActionTo: string | null = null;
 
   nothingFound = false;
 
@@ -117,8 +76,6 @@ export class _ManageOrdersPageState extends OrderListPageState {
   // before initState has run.
   readonly _scrollController = this._own(new ScrollController());
 
-  sortDesc = true;
-  sortBy = defaultSortBy;
   detailsLoading = false;
   /** The first page is loading (the loader picture stands in for the rows). */
   firstLoad = true;
@@ -133,61 +90,14 @@ export class _ManageOrdersPageState extends OrderListPageState {
 
   selectedSupplier = new Supplier('', '');
 
-  /** The filter sheet's own redraw: what the sheet changes redraws the sheet, not the list. */
-  readonly filterScope = new RedrawScope();
-
-  /**
-   * The sheet's supplier field. Its searches keep their answers to themselves: `suppliers` stays
-   * the user's own, for the hiding rule, the "supplierID" rule and the row actions.
-   */
-  readonly supplierTypeAhead = this._own(
-    new SupplierTypeAhead<Supplier>(
-      {
-        ownEntries: () => this.suppliers,
-        labelOf: (s) => s.label,
-        search: async (text) => {
-          const result = await listOfAll(text);
-          return result.status && Array.isArray(result.data) ? suppliersFromAnswer(result.data) : null;
-        },
-        picked: () => (this.selectedSupplierId === '' ? null : this.selectedSupplier),
-        choose: (s) => {
-          this.selectedSupplier = s ?? new Supplier('', '');
-          this.selectedSupplierId = s?.value ?? '';
-        },
-        redraw: () => {
-          if (!this.disposed) this.filterScope.redraw();
-        },
-      },
-      this.supplierSearchController,
-    ),
-  );
-
-  // The three tick lists and the three last-hours drop-downs as the sheet's pickers edit them.
-  readonly statusChoices: StatusChoiceGroup = statusChoiceGroup<_ManageOrdersPageState>(this, {
-    labels: 'statusLabel',
-    codes: 'statusCodes',
-    checked: 'statusChecked',
-    chosen: 'orderStatus',
-    allTicked: 'statusAllTicked',
-    defaultTicked: 'statusDefaultTicked',
+  /** The sheet's supplier field; its searches keep their answers to themselves. */
+  readonly supplierTypeAhead = this._supplierField(this.supplierSearchController, {
+    picked: () => (this.selectedSupplierId === '' ? null : this.selectedSupplier),
+    choose: (s) => {
+      this.selectedSupplier = s ?? new Supplier('', '');
+      this.selectedSupplierId = s?.value ?? '';
+    },
   });
-  readonly callActionChoices: ChoiceGroup = choiceGroup<_ManageOrdersPageState>(this, {
-    labels: 'callActionLabels',
-    codes: 'callActionCodes',
-    checked: 'callActionChecked',
-    chosen: 'callCenterStatuses',
-    allTicked: 'callActionAllTicked',
-  });
-  readonly supplierActionChoices: ChoiceGroup = choiceGroup<_ManageOrdersPageState>(this, {
-    labels: 'supplierActionLabels',
-    codes: 'supplierActionCodes',
-    checked: 'supplierActionChecked',
-    chosen: 'supplierStatuses',
-    allTicked: 'supplierActionAllTicked',
-  });
-  readonly statusHours: HoursChoice = hoursChoice<_ManageOrdersPageState>(this, 'statusHoursLabel', 'statusDtLastHours');
-  readonly callHours: HoursChoice = hoursChoice<_ManageOrdersPageState>(this, 'callHoursLabel', 'callLastHours');
-  readonly supplierHoursChoice: HoursChoice = hoursChoice<_ManageOrdersPageState>(this, 'supplierHoursLabel', 'supplierHours');
 
   readonly referenceNoController = this._own(new TextController());
   readonly trackNoController = this._own(new TextController());
@@ -220,7 +130,7 @@ export class _ManageOrdersPageState extends OrderListPageState {
     props: ManageOrdersPageProps,
     protected readonly ui: ManageOrdersPageUi = silentUi,
   ) {
-    super();
+    super([]);
     this.onlyBooked = props.onlyBooked;
   }
 
@@ -242,11 +152,6 @@ export class _ManageOrdersPageState extends OrderListPageState {
   }
   set isPaging(value: boolean) {
     this.paging.isPaging = value;
-  }
-
-  private _own<T extends { dispose(): void }>(controller: T): T {
-    this.track(() => controller.dispose());
-    return controller;
   }
 
   // ---- opening, loading and paging ----
@@ -364,26 +269,12 @@ export class _ManageOrdersPageState extends OrderListPageState {
 
   /** The filter members under the names the order lists' sheet reads. */
   get filterFields(): OrderListFilterFields {
-    return {
-      orderNumber: this.referenceNoController,
-      trackNo: this.trackNoController,
-      customerName: this.customerNameController,
-      phone: this.phoneNoController,
-      dates: filterDates(this),
-      statusChoices: this.statusChoices,
-      callCenterChoices: this.callActionChoices,
-      supplierActionChoices: this.supplierActionChoices,
-      hours: { status: this.statusHours, callCenter: this.callHours, supplierAction: this.supplierHoursChoice },
-      lastHoursOptions: this.lastHoursOptions,
-      sortDesc: field<_ManageOrdersPageState, 'sortDesc'>(this, 'sortDesc'),
-      sortBy: field<_ManageOrdersPageState, 'sortBy'>(this, 'sortBy'),
-      chooseSortBy: (sortBy) => this.chooseSortBy(sortBy),
-      clearSupplier: () => {
-        // An emptied supplier field no longer names its pick: that drops `selectedSupplier` too.
-        this.supplierSearchController.clear();
-        this.selectedSupplierId = '';
-      },
-    };
+    const texts = { orderNumber: this.referenceNoController, trackNo: this.trackNoController, customerName: this.customerNameController, phone: this.phoneNoController };
+    return this._sheetFields(texts, () => {
+      // An emptied supplier field no longer names its pick: that drops `selectedSupplier` too.
+      this.supplierSearchController.clear();
+      this.selectedSupplierId = '';
+    });
   }
 
   /**
@@ -401,10 +292,5 @@ export class _ManageOrdersPageState extends OrderListPageState {
    */
   applyFilter(closeSheet: () => void = () => undefined): Promise<void> {
     return this.applySheet(closeSheet);
-  }
-
-  /** Every drawing names the statuses the status picker lists in the language of the moment. */
-  refreshStatusLabel(): void {
-    this.statusLabel = this.statusCodes.map((code) => tr(statusKeys.get(code) ?? String(code)));
   }
 }

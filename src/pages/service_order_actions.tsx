@@ -18,7 +18,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import { lazy } from 'react';
 import { FormDropDown } from '../custom_widgets/my_form';
 import { CancelResultContent, showOrderActions, type OrderActionButton } from '../custom_widgets/order_actions_dialog';
-import { DetailsFrame, Facts, Heading, PhoneLink, ShareTickDialog } from '../custom_widgets/order_details_dialog';
+import { DetailsFrame, Facts, Heading, PhoneLink, ShareTickDialog } from '../custom_widgets/order_details_views';
 import { failureDialog, resultDialogView, showSendResult } from '../custom_widgets/result_dialog';
 import { SupplierAutocomplete } from '../custom_widgets/supplier_autocomplete';
 import { useTr } from '../framework/i18n';

@@ -1,41 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import {
   chooseHours,
-  choiceGroup,
   clearChoices,
   filterDateText,
-  hoursChoice,
   hoursIndex,
   hoursValue,
   resetStatusChoices,
   setDefaultStatuses,
-  statusChoiceGroup,
+  StatusTickList,
+  TickList,
   toggleAllChoices,
   toggleChoice,
 } from './filter_rules';
 import { callCenterActionCodes, lastHoursLabels, shipmentStatuses } from './shipment_statuses';
 
-/** A page state's members under its own names, as the bindings see them. */
-function actionPage() {
-  return {
-    callActionLabels: callCenterActionCodes.map((a) => a.key),
-    callActionCodes: callCenterActionCodes.map((a) => a.code),
-    callActionChecked: callCenterActionCodes.map(() => false),
-    callCenterStatuses: [] as string[],
-    callActionAllTicked: false,
-  };
-}
+const untranslated = (k: string) => k;
 
 function actions() {
-  const page = actionPage();
-  const group = choiceGroup(page, {
-    labels: 'callActionLabels',
-    codes: 'callActionCodes',
-    checked: 'callActionChecked',
-    chosen: 'callCenterStatuses',
-    allTicked: 'callActionAllTicked',
-  });
-  return { page, group };
+  return new TickList(callCenterActionCodes, untranslated, '(All Time)');
 }
 
 type Step = number | 'all';
@@ -51,23 +33,23 @@ describe('tick lists', () => {
     ['select_all a second time clears everything', ['all', 1, 'all'], [], false],
     ['a row ticked again after select_all joins at the end', ['all', 1, 1], ['1', '3', '5', '6', '7', '8', '9', '10', '2'], true],
   ])('%s', (_, steps, chosen, allTicked) => {
-    const { page, group } = actions();
+    const group = actions();
     for (const step of steps) {
       if (step === 'all') toggleAllChoices(group);
       else toggleChoice(group, step);
     }
-    // The page's own members changed, and ticks agree with the chosen codes.
-    expect(page.callCenterStatuses).toEqual(chosen);
-    expect(page.callActionAllTicked).toBe(allTicked);
-    expect(page.callActionChecked).toEqual(page.callActionCodes.map((c) => chosen.includes(String(c))));
+    // Ticks agree with the chosen codes.
+    expect(group.chosen).toEqual(chosen);
+    expect(group.allTicked).toBe(allTicked);
+    expect(group.checked).toEqual(group.codes.map((c) => chosen.includes(String(c))));
   });
 
   it('clears a group back to nothing chosen', () => {
-    const { page, group } = actions();
+    const group = actions();
     toggleAllChoices(group);
     clearChoices(group);
-    expect(page).toMatchObject({ callCenterStatuses: [], callActionAllTicked: false });
-    expect(page.callActionChecked.every((c) => !c)).toBe(true);
+    expect(group).toMatchObject({ chosen: [], allTicked: false });
+    expect(group.checked.every((c) => !c)).toBe(true);
   });
 });
 
@@ -75,58 +57,42 @@ describe('the status list and its "default" box', () => {
   const tr = (key: string) => `<${key}>`;
 
   function statuses() {
-    const page = {
-      statusLabel: shipmentStatuses.map((s) => s.key),
-      statusCodes: shipmentStatuses.map((s) => s.code),
-      statusChecked: shipmentStatuses.map(() => false),
-      orderStatus: [] as string[],
-      statusAllTicked: false,
-      statusDefaultTicked: false,
-    };
-    const group = statusChoiceGroup(page, {
-      labels: 'statusLabel',
-      codes: 'statusCodes',
-      checked: 'statusChecked',
-      chosen: 'orderStatus',
-      allTicked: 'statusAllTicked',
-      defaultTicked: 'statusDefaultTicked',
-    });
-    return { page, group };
+    return new StatusTickList(shipmentStatuses, untranslated, '(All Time)');
   }
 
   it('"default" empties the choice and lists the 23 statuses from 400 on, unticked; clearing it lists all 49', () => {
-    const { page, group } = statuses();
+    const group = statuses();
     toggleChoice(group, 0);
     toggleChoice(group, 30);
     toggleAllChoices(group);
     setDefaultStatuses(group, true, tr);
-    expect(page.orderStatus).toEqual([]);
-    expect(page.statusAllTicked).toBe(false);
-    expect(page.statusDefaultTicked).toBe(true);
-    expect(page.statusCodes).toHaveLength(23);
-    expect(page.statusCodes[0]).toBe(400);
-    expect(page.statusLabel[0]).toBe('<received_in_iraq_cod_warehouse>');
-    expect(page.statusChecked).toEqual(Array(23).fill(false));
+    expect(group.chosen).toEqual([]);
+    expect(group.allTicked).toBe(false);
+    expect(group.defaultTicked).toBe(true);
+    expect(group.codes).toHaveLength(23);
+    expect(group.codes[0]).toBe(400);
+    expect(group.labels[0]).toBe('<received_in_iraq_cod_warehouse>');
+    expect(group.checked).toEqual(Array(23).fill(false));
 
     // Ticking within the short list chooses that list's codes.
     toggleChoice(group, 3);
-    expect(page.orderStatus).toEqual(['410']);
+    expect(group.chosen).toEqual(['410']);
 
     setDefaultStatuses(group, false, tr);
-    expect(page.statusCodes).toEqual(shipmentStatuses.map((s) => s.code));
-    expect(page.statusChecked.every((c) => !c)).toBe(true);
-    expect(page.orderStatus).toEqual([]);
+    expect(group.codes).toEqual(shipmentStatuses.map((s) => s.code));
+    expect(group.checked.every((c) => !c)).toBe(true);
+    expect(group.chosen).toEqual([]);
   });
 
   it('reset gives all 49 with exactly the nine defaults ticked and chosen in table order', () => {
-    const { page, group } = statuses();
+    const group = statuses();
     setDefaultStatuses(group, true, tr);
     toggleAllChoices(group);
     resetStatusChoices(group, tr);
-    expect(page.orderStatus).toEqual(['400', '401', '405', '430', '445', '450', '455', '460', '463']);
-    expect(page.statusCodes).toHaveLength(49);
-    expect(page.statusChecked.flatMap((c, i) => (c ? [i] : []))).toEqual([26, 27, 28, 31, 33, 34, 35, 36, 39]);
-    expect(page).toMatchObject({ statusAllTicked: false, statusDefaultTicked: false });
+    expect(group.chosen).toEqual(['400', '401', '405', '430', '445', '450', '455', '460', '463']);
+    expect(group.codes).toHaveLength(49);
+    expect(group.checked.flatMap((c, i) => (c ? [i] : []))).toEqual([26, 27, 28, 31, 33, 34, 35, 36, 39]);
+    expect(group).toMatchObject({ allTicked: false, defaultTicked: false });
   });
 });
 
@@ -145,12 +111,11 @@ describe('last-hours choices', () => {
   });
 
   it('"(All Time)" after "12" shows the all-time text and sends "" again', () => {
-    const page = { callHoursLabel: english[0], callLastHours: '' };
-    const choice = hoursChoice(page, 'callHoursLabel', 'callLastHours');
+    const choice = { label: english[0], value: '' };
     chooseHours(choice, english, 3);
-    expect(page).toEqual({ callHoursLabel: '12', callLastHours: '12' });
+    expect(choice).toEqual({ label: '12', value: '12' });
     chooseHours(choice, english, 0);
-    expect(page).toEqual({ callHoursLabel: '(All Time)', callLastHours: '' });
+    expect(choice).toEqual({ label: '(All Time)', value: '' });
   });
 
   it('shows a choice translated in another language as all time', () => {

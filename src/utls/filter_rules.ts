@@ -1,6 +1,5 @@
-// The rules of the filter sheets' pickers: tick lists, last-hours choices and day filters. They
-// edit a page state's own members through small bindings, so one rule serves every sheet whatever
-// the page calls its members.
+// The rules of the filter sheets' pickers: tick lists, last-hours choices and day filters, and the
+// tick list of the order lists' sheets that holds them.
 import { format } from 'date-fns';
 import { defaultStatusFilter, domesticStatuses, shipmentStatuses, type CodeEntry } from './shipment_statuses';
 
@@ -8,11 +7,6 @@ import { defaultStatusFilter, domesticStatuses, shipmentStatuses, type CodeEntry
 export interface Field<T> {
   value: T;
 }
-
-/** The keys of `O` whose member is exactly of type `T`. */
-export type KeysOfType<O, T> = {
-  [K in keyof O]-?: [O[K]] extends [T] ? ([T] extends [O[K]] ? K : never) : never;
-}[keyof O];
 
 /** Binds `owner[key]`. */
 export function field<O, K extends keyof O>(owner: O, key: K): Field<O[K]> {
@@ -41,52 +35,39 @@ export interface StatusChoiceGroup extends ChoiceGroup {
   defaultTicked: boolean;
 }
 
-export interface ChoiceGroupKeys<O> {
-  labels: KeysOfType<O, string[]>;
-  codes: KeysOfType<O, number[]>;
-  checked: KeysOfType<O, boolean[]>;
-  chosen: KeysOfType<O, string[]>;
-  allTicked: KeysOfType<O, boolean>;
+/** A last-hours drop-down: the choice shown and the value sent. */
+export interface HoursChoice {
+  label: string;
+  value: string;
 }
 
-function bind<O, T>(owner: O, key: keyof O) {
-  return {
-    get: () => owner[key] as unknown as T,
-    set: (v: T) => {
-      owner[key] = v as unknown as O[keyof O];
-    },
-  };
+/**
+ * One tick list of an order list's sheet with what stands beside it there: its last-hours
+ * drop-down and its from/to day range ("MM/dd/yyyy"; null is sent as JSON null).
+ */
+export class TickList implements ChoiceGroup {
+  labels: string[];
+  codes: number[];
+  checked: boolean[];
+  chosen: string[];
+  allTicked = false;
+  readonly hours: HoursChoice;
+  from: string | null = null;
+  to: string | null = null;
+
+  /** `table` translated now; `ticked` (decimal codes) chosen and ticked from the start. */
+  constructor(table: readonly CodeEntry[], tr: (key: string) => string, allTime: string, ticked: readonly string[] = []) {
+    this.labels = table.map((e) => tr(e.key));
+    this.codes = table.map((e) => e.code);
+    this.checked = this.codes.map((code) => ticked.includes(String(code)));
+    this.chosen = [...ticked];
+    this.hours = { label: allTime, value: '' };
+  }
 }
 
-/** The group whose members are `owner`'s members named by `keys`. */
-export function choiceGroup<O>(owner: O, keys: ChoiceGroupKeys<O>): ChoiceGroup {
-  const labels = bind<O, string[]>(owner, keys.labels);
-  const codes = bind<O, number[]>(owner, keys.codes);
-  const checked = bind<O, boolean[]>(owner, keys.checked);
-  const chosen = bind<O, string[]>(owner, keys.chosen);
-  const allTicked = bind<O, boolean>(owner, keys.allTicked);
-  return {
-    get labels() { return labels.get(); },
-    set labels(v) { labels.set(v); },
-    get codes() { return codes.get(); },
-    set codes(v) { codes.set(v); },
-    get checked() { return checked.get(); },
-    set checked(v) { checked.set(v); },
-    get chosen() { return chosen.get(); },
-    set chosen(v) { chosen.set(v); },
-    get allTicked() { return allTicked.get(); },
-    set allTicked(v) { allTicked.set(v); },
-  };
-}
-
-export function statusChoiceGroup<O>(owner: O, keys: ChoiceGroupKeys<O> & { defaultTicked: KeysOfType<O, boolean> }): StatusChoiceGroup {
-  const group = choiceGroup(owner, keys);
-  const defaultTicked = bind<O, boolean>(owner, keys.defaultTicked);
-  return Object.defineProperty(group, 'defaultTicked', {
-    get: () => defaultTicked.get(),
-    set: (v: boolean) => defaultTicked.set(v),
-    enumerable: true,
-  }) as StatusChoiceGroup;
+/** The status list, with its "default" box. */
+export class StatusTickList extends TickList implements StatusChoiceGroup {
+  defaultTicked = false;
 }
 
 /** A row (or its box) was tapped: its tick flips and its code joins or leaves the chosen ones; "select_all" stays. */
@@ -149,23 +130,6 @@ export function statusLabelsNow(codes: readonly number[], tr: (key: string) => s
     const entry = shipmentStatuses.find((s) => s.code === code);
     return entry ? tr(entry.key) : String(code);
   });
-}
-
-/** A last-hours drop-down: the choice shown and the value sent. */
-export interface HoursChoice {
-  label: string;
-  value: string;
-}
-
-export function hoursChoice<O>(owner: O, label: KeysOfType<O, string>, value: KeysOfType<O, string>): HoursChoice {
-  const l = bind<O, string>(owner, label);
-  const v = bind<O, string>(owner, value);
-  return {
-    get label() { return l.get(); },
-    set label(x) { l.set(x); },
-    get value() { return v.get(); },
-    set value(x) { v.set(x); },
-  };
 }
 
 /**

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '../generated/lib/translations';
 import { ManageOrder } from '../models/ManageOrder';
-import { orderShareText, statusDay, shareFacts, type OrderDetails, type ShareFact } from './order_details_dialog';
+import { statusDay, type OrderDetails } from './order_details';
+import { orderShareText, shareFacts, type ShareFact } from './order_share_text';
 
 const details: OrderDetails = {
   customerName: 'Ali Hassan',
