@@ -143,7 +143,7 @@ for (const lang of langs) {
       await snap(app, `dashboard-malformed-${lang}`);
       await openDrawer(app);
       await app.keyboard.press('Escape');
-      await expect(app.getByRole('navigation', { name: 'drawer' })).toBeHidden();
+      await expect(drawerOf(app)).toBeHidden();
 
       server.clearFaults();
       await app.getByRole('button', { name: lang === 'ar' ? 'إعادة المحاولة' : 'Retry' }).click();
@@ -155,7 +155,7 @@ for (const lang of langs) {
       await restartApp(app);
       await expect(app.getByText(t.an_error_occurd)).toBeVisible();
       await openDrawer(app);
-      await app.getByRole('navigation', { name: 'drawer' }).getByRole('button', { name: t.logout, exact: true }).click();
+      await drawerOf(app).getByRole('button', { name: t.logout, exact: true }).click();
       await expect(app.getByRole('button', { name: en.login, exact: true })).toBeVisible();
     });
 
@@ -163,7 +163,7 @@ for (const lang of langs) {
       test.setTimeout(120_000);
       await signIn(app, 'admin', { lang });
       await chartsDrawn(app, 'column');
-      const drawer = app.getByRole('navigation', { name: 'drawer' });
+      const drawer = drawerOf(app);
       // Every page on the stack, shown or hidden, carries its own app bar.
       const pagesOnStack = () => app.getByRole('banner', { includeHidden: true }).count();
       const elements = () => app.evaluate(() => document.getElementsByTagName('*').length);
