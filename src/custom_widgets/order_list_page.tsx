@@ -14,7 +14,7 @@ import { h, sp, w } from '../framework/scale';
 import { navy } from '../framework/theme';
 import type { ListFooter } from '../utls/order_list_loading';
 import { rowKeys, sameFields } from '../utls/row_identity';
-import { Chunks } from './chunks';
+import { Chunks, useProgressiveRows } from './chunks';
 import { MyDrawer } from './drawer';
 import { FrozenColumnTable, type TableColumn } from './frozen_column_table';
 import { RowLabels, useOrderListLabels } from './order_list_labels';
@@ -205,10 +205,10 @@ export function ListArea<Row>(props: ListAreaProps<Row>) {
 function ListAreaContent<Row>({ state, title, card, columns, rowIdentity, loader, headerInStates = true }: ListAreaProps<Row>) {
   const { t } = useTr();
   const labels = useOrderListLabels();
-  const rows = state.ordersList;
-  // A switch of view is drawn in the background, a slice at a time, so a long list never freezes
-  // the page: the bar shows the choice at once, the other view follows when it is drawn.
+  // A switch of view is drawn in the background, and a long list a few groups a frame, so it never
+  // freezes the page: the bar shows the choice at once, the rows of the other view follow.
   const tableView = useDeferredValue(state.tableView);
+  const rows = useProgressiveRows(state.ordersList, tableView ? 'table' : 'list');
   const header = tableView ? (
     <FrozenColumnTable
       label={title}

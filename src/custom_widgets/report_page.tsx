@@ -4,7 +4,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import SearchIcon from '@mui/icons-material/Search';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ScrollController } from '../framework/controllers';
 import { useTr } from '../framework/i18n';
 import { Scaffold } from '../framework/scaffold';
@@ -90,8 +90,6 @@ export function ReportPage<Row>({
     onClick: () => state.showView(view),
   }));
   const charting = state.chartView && chart !== undefined;
-  const view: ReportView = state.tableView ? 'table' : 'list';
-  const rows = useProgressiveRows(state.rows, view);
   return (
     <Scaffold
       title={title}
@@ -114,7 +112,7 @@ export function ReportPage<Row>({
         ) : (
           <ListArea
             state={{
-              ordersList: rows,
+              ordersList: state.rows,
               firstLoad: state.reportLoading,
               loadError: state.loadError,
               nothingFound: state.nothingFound,
@@ -136,26 +134,6 @@ export function ReportPage<Row>({
       </div>
     </Scaffold>
   );
-}
-
-/** Rows added to a view at each frame: a long answer is drawn over several frames, none of them long. */
-export const rowsPerFrame = 10;
-
-/**
- * The first rows of `rows`, growing by `rowsPerFrame` each frame until all are shown. Rows already
- * shown stay when a larger page replaces the list; another view (`view`) starts again from the top.
- */
-export function useProgressiveRows<Row>(rows: readonly Row[], view: string): readonly Row[] {
-  const [shown, setShown] = useState({ view, count: Math.min(rows.length, rowsPerFrame) });
-  // A fresh load or another view: from the first rows again.
-  if (shown.view !== view || rows.length < shown.count) setShown({ view, count: Math.min(rows.length, rowsPerFrame) });
-  const count = Math.min(rows.length, Math.max(shown.view === view ? shown.count : 0, rowsPerFrame));
-  useEffect(() => {
-    if (count >= rows.length) return;
-    const frame = requestAnimationFrame(() => setShown({ view, count: Math.min(rows.length, count + rowsPerFrame) }));
-    return () => cancelAnimationFrame(frame);
-  }, [count, rows.length, view]);
-  return count >= rows.length ? rows : rows.slice(0, count);
 }
 
 /** A button with no look of its own (cards and cells draw their own), without a ripple per row. */

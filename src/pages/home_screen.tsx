@@ -16,6 +16,7 @@ import { h, sp, spPx, w } from '../framework/scale';
 import { useScreenState } from '../framework/screen';
 import { navy } from '../framework/theme';
 import { _HomeScreenState, ratioText, type ChartDataPi } from './home_screen_state';
+import { prefetchDrawerPages } from './lazy_pages';
 import { NotificationPage } from './notification_page';
 import { PerformanceByCity } from './performance_by_city';
 import { SupplierStatisticsByMonths } from './supplier_statistics_by_months';
@@ -38,6 +39,14 @@ const redAccent = '#FF5252';
 export function HomeScreen() {
   const state = useScreenState(() => new _HomeScreenState());
   const { t } = useTr();
+  const loading = state.look === 'loading';
+  // Once the dashboard has its figures and the browser is idle, the drawer's pages are fetched, so
+  // a tap on a tile doesn't wait for them.
+  useEffect(() => {
+    if (loading) return;
+    const idle = requestIdleCallback(() => prefetchDrawerPages());
+    return () => cancelIdleCallback(idle);
+  }, [loading]);
   return (
     <Scaffold title={t('statistics')} drawer={<MyDrawer openedFromHome />} actions={<Bell count={state.notificationCount} />}>
       <div style={{ padding: `${h(12)} ${w(12)} ${h(24)}`, display: 'flex', flexDirection: 'column', gap: h(14), minHeight: '100%' }}>

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rowsPerFrame, useProgressiveRows } from './report_page';
+import { rowsPerFrame, useProgressiveRows } from './chunks';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -18,6 +18,10 @@ describe('a long answer', () => {
 
     rerender({ list: rows(60), view: 'list' });
     expect(result.current).toHaveLength(35);
+    for (let i = 0; i < 3; i++) act(() => vi.advanceTimersToNextFrame());
+    // A row taken out (a cancelled order) leaves the others drawn, the scroll where it was.
+    rerender({ list: rows(59), view: 'list' });
+    expect(result.current).toHaveLength(59);
     rerender({ list: rows(60), view: 'table' });
     expect(result.current).toHaveLength(rowsPerFrame);
     // A load from scratch empties the list: its next rows start from the top.
