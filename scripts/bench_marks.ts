@@ -52,9 +52,9 @@ export const marksScript = `(() => {
   b.atEnd = () => { const t = b.target; return !!t && t.scrollTop + t.clientHeight >= t.scrollHeight - 2; };
   b.cards = () => Math.max(0, ...[...document.querySelectorAll('[role="list"]')].map((l) => l.querySelectorAll('[role="listitem"]').length));
   // Looks every 50 ms rather than every frame: a look over a thousand cards weighs on the frames measured.
-  b.cardsOver = (n) => new Promise((resolve, reject) => {
-    const until = performance.now() + 60000;
-    const look = () => (b.cards() > n ? resolve(b.cards()) : performance.now() > until ? reject(new Error('the list stopped at ' + n + ' cards')) : setTimeout(look, 50));
+  b.cardsOver = (n, ms) => new Promise((resolve) => {
+    const until = performance.now() + ms;
+    const look = () => (b.cards() > n || performance.now() > until ? resolve(b.cards() > n) : setTimeout(look, 50));
     look();
   });
   b.toTop = () => b.target && b.target.scrollTo && b.target.scrollTo(0, 0);
@@ -78,7 +78,7 @@ interface Marks {
   atEnd(): boolean;
   toTop(): void;
   cards(): number;
-  cardsOver(n: number): Promise<number>;
+  cardsOver(n: number, ms: number): Promise<boolean>;
 }
 type Marked = Window & { benchMarks: Marks };
 
@@ -174,12 +174,21 @@ export async function flingToEnd(page: Page): Promise<void> {
 export async function growTo(page: Page, rows: number): Promise<void> {
   await page.mouse.move(centre.x, centre.y);
   let scrolls = await scrollCount(page);
+  let waits = 0;
   for (;;) {
     const step = await wheelStep(page, scrolls);
     scrolls = step.scrolls;
     if (step.cards >= rows) break;
-    // At the end: the next page is on its way.
-    if (!step.scrolled || step.atEnd) await page.evaluate((n) => (window as unknown as Marked).benchMarks.cardsOver(n), step.cards);
+    if (step.scrolled && !step.atEnd) continue;
+    // At the end: the next page is on its way. A list still drawing its rows may have let that end
+    // pass; a user then scrolls up a little and down again.
+    if (await page.evaluate((n) => (window as unknown as Marked).benchMarks.cardsOver(n, 3000), step.cards)) {
+      waits = 0;
+      continue;
+    }
+    if (++waits > 10) throw new Error(`the list stopped growing at ${step.cards} cards`);
+    await page.mouse.wheel(0, -wheelStepPx / 10);
+    scrolls = (await wheelStep(page, await scrollCount(page))).scrolls;
   }
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
 }
