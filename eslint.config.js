@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'bench/floor/dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'e2e-artifacts'] },
+  { ignores: ['dist', 'dist-e2e*', 'bench/floor/dist', 'bench/bare/dist', 'dist-bench', 'node_modules', 'android', 'test-results', 'playwright-report', 'e2e-artifacts'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

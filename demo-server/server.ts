@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { benchPage, isBenchList } from './bench_lists';
 import { createDemoDb, userForToken, type DemoDb } from './data';
 import { normalizeResource, Router, type Reply } from './router';
 import { routeModules } from './routes';
@@ -32,6 +33,8 @@ export interface DemoServerOptions {
   port?: number;
   host?: string;
   testMode?: boolean;
+  /** The long lists answer 1,000 rows each (see bench_lists.ts). */
+  bench?: boolean;
   staticDir?: string;
   now?: () => Date;
 }
@@ -168,6 +171,7 @@ async function serveStatic(root: string, pathname: string): Promise<Reply> {
 export async function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
   const testMode = opts.testMode ?? false;
+  const bench = opts.bench ?? false;
   const staticRoot = opts.staticDir ? path.resolve(opts.staticDir) : undefined;
   const now = opts.now ?? (() => new Date());
 
@@ -259,7 +263,9 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     if (!user) return message(401, 'Unauthorized');
     if (!match) return message(404, `Unknown resource: ${resource}`);
     if ('wrongMethod' in match) return message(405, 'Method not allowed');
-    return match.route.handler({ ...common, user });
+    const { handler } = match.route;
+    if (bench && isBenchList(resource)) return benchPage(resource, query, (q) => handler({ ...common, query: q, user }));
+    return handler({ ...common, user });
   }
 
   function control(method: string, pathname: string, body: string): Reply {
