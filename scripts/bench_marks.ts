@@ -124,9 +124,14 @@ export async function startToFirstChart(page: Page): Promise<number> {
 /** Rows of the longest list in the page: cards are list items. */
 export const cardCount = (page: Page) => page.evaluate(() => (window as unknown as Marked).benchMarks.cards());
 
-/** Body rows of the table: its row headers, or else the rows without column headers. */
+/**
+ * Body rows of the table: as many as it says it has (rows far from the screen may hold only their
+ * place), else its row headers, or else the rows without column headers.
+ */
 export const tableRowCount = (page: Page) =>
   page.evaluate(() => {
+    const said = Number(document.querySelector('[role="table"][aria-rowcount]')?.getAttribute('aria-rowcount'));
+    if (said > 1) return said - 1;
     const headers = document.querySelectorAll('[role="table"] [role="rowheader"]').length;
     if (headers > 0) return headers;
     return [...document.querySelectorAll('[role="table"] [role="row"]')].filter((r) => !r.querySelector('[role="columnheader"]')).length;

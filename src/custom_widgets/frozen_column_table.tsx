@@ -1,8 +1,8 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { navy } from '../framework/theme';
 import type { ScrollController } from '../framework/controllers';
 import { rowKeys, sameFields } from '../utls/row_identity';
-import { Chunks } from './chunks';
+import { chunkSize } from './chunks';
 import './frozen_column_table.css';
 
 // The table view of the list pages: a fixed first column and, beside it, a strip that scrolls
@@ -88,23 +88,92 @@ function cell<Row>(column: TableColumn<Row>, row: Row, i: number) {
 
 interface RowProps<Row> {
   row: Row;
-  odd: boolean;
+  /** The row's place in the body, from 0. */
+  index: number;
   columns: readonly TableColumn<Row>[];
 }
 
-function BodyRowView<Row>({ row, odd, columns }: RowProps<Row>) {
+function BodyRowView<Row>({ row, index, columns }: RowProps<Row>) {
+  // Rows off the screen are not in the document: each says its place (the header row is the first).
   return (
-    <div role="row" className={odd ? 'fct-row fct-odd' : 'fct-row'}>
+    <div role="row" aria-rowindex={index + 2} className={index % 2 === 1 ? 'fct-row fct-odd' : 'fct-row'}>
       {columns.map((column, i) => cell(column, row, i))}
     </div>
   );
 }
 
-// Rows are drawn again only when their values, their colour or the columns change.
+// Rows are drawn again only when their values, their place or the columns change.
 const BodyRow = memo(
   BodyRowView,
-  (a, b) => a.odd === b.odd && a.columns === b.columns && sameFields(a.row as object, b.row as object),
+  (a, b) => a.index === b.index && a.columns === b.columns && sameFields(a.row as object, b.row as object),
 ) as typeof BodyRowView;
+
+/** How far beyond the scrolling list's visible height rows are kept drawn, each way, in screens. */
+const drawnScreens = 2;
+
+const groupHeight = chunkSize * tableCellHeight;
+
+/** The nearest element above `el` that scrolls up and down. */
+function verticalScroller(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return null;
+}
+
+/**
+ * The groups of ten rows (first and last, inclusive) that lie within a screen of what the list
+ * that scrolls `body` shows. A long table laid out whole costs the browser more on every scroll
+ * than drawing the few rows that come near.
+ */
+function useNearGroups(body: RefObject<HTMLDivElement | null>, groupCount: number): [number, number] {
+  const [near, setNear] = useState<[number, number]>([0, Math.ceil((690 * (1 + drawnScreens)) / groupHeight)]);
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const scroller = verticalScroller(el);
+    // Nothing scrolls it: every row is drawn.
+    if (!scroller) return setNear([0, Number.MAX_SAFE_INTEGER]);
+    const measure = () => {
+      const height = scroller.clientHeight;
+      // Not laid out (hidden): the first screens stay as they are.
+      if (height === 0) return;
+      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      const first = Math.max(0, Math.floor((-top - height * drawnScreens) / groupHeight));
+      const last = Math.max(first, Math.floor((-top + height * (1 + drawnScreens)) / groupHeight));
+      setNear((was) => (was[0] === first && was[1] === last ? was : [first, last]));
+    };
+    measure();
+    scroller.addEventListener('scroll', measure, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    resized?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', measure);
+      resized?.disconnect();
+    };
+  }, [body, groupCount]);
+  return near;
+}
+
+/** The body's rows in groups of ten; a group far from the screen keeps its height, not its rows. */
+function BodyRows<Row>({ rows, keys, columns, width }: { rows: readonly Row[]; keys: readonly string[]; columns: readonly TableColumn<Row>[]; width: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const groupCount = Math.ceil(rows.length / chunkSize);
+  const [first, last] = useNearGroups(ref, groupCount);
+  const groups: ReactNode[] = [];
+  for (let g = 0; g < groupCount; g++) {
+    const start = g * chunkSize;
+    const count = Math.min(chunkSize, rows.length - start);
+    const drawn = g >= first && g <= last;
+    groups.push(
+      <div key={start} style={{ width, height: count * tableCellHeight }}>
+        {drawn ? rows.slice(start, start + count).map((row, i) => <BodyRow key={keys[start + i]} row={row} index={start + i} columns={columns} />) : null}
+      </div>,
+    );
+  }
+  return <div ref={ref}>{groups}</div>;
+}
 
 export interface FrozenColumnTableProps<Row> {
   /** The table's accessible name. */
@@ -134,7 +203,7 @@ function FrozenColumnTableView<Row>({ label, columns, rows, rowIdentity, headerC
   return (
     <div role="table" aria-label={label} aria-rowcount={(rows?.length ?? 0) + 1} style={layout}>
       <div role="rowgroup" ref={headerController.attach} tabIndex={0} data-strip="header" className={stickyHeader ? 'fct-strip fct-sticky' : 'fct-strip'}>
-        <div role="row" className="fct-row fct-head">
+        <div role="row" aria-rowindex={1} className="fct-row fct-head">
           {columns.map((column, i) => (
             <div
               key={i}
@@ -149,7 +218,7 @@ function FrozenColumnTableView<Row>({ label, columns, rows, rowIdentity, headerC
       </div>
       {rows ? (
         <div role="rowgroup" ref={bodyController.attach} tabIndex={0} data-strip="body" className="fct-strip">
-          <Chunks rows={rows.map((row, i) => <BodyRow key={keys[i]} row={row} odd={i % 2 === 1} columns={columns} />)} rowHeight={`${tableCellHeight}px`} width={width} />
+          <BodyRows rows={rows} keys={keys} columns={columns} width={width} />
         </div>
       ) : null}
     </div>
