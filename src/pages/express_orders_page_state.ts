@@ -17,6 +17,7 @@ import { listSupplierId, orderListBody, retriveCustomerShipments, type OrderList
 import { PermissionHelper } from '../utls/permission_helper';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { closedStatusCodes, defaultStatusFilter } from '../utls/shipment_statuses';
+import { timeouts } from '../network/timeouts';
 
 export interface ExpressOrdersPageProps {
   /** Opened by the end of an express booking: the list shows booked orders until filters are applied. */
@@ -29,8 +30,6 @@ export interface ExpressOrdersPageUi {
 }
 
 const silentUi: ExpressOrdersPageUi = { showSnackBar: () => undefined };
-
-export const expressListTimeoutMs = 20_000;
 
 /** A courier as "carrer/Suggestions" answers it, values as given. */
 export interface CourierEntry {
@@ -325,7 +324,7 @@ export class _ExpressOrdersPageState extends OrderListFilterState {
       pageSize,
       sortType,
       sortBy: this.sortBy,
-      timeoutMs: expressListTimeoutMs,
+      timeoutMs: timeouts.expressList,
       body: (user) => ({
         ...orderListBody(this._filters, listSupplierId(this._openingSuppliers, this.supplierId, user), this.onlyBookedPending),
         shipmentType: '3',

@@ -16,6 +16,7 @@ import { listSupplierId, orderListBody, retriveCustomerShipments } from '../utls
 import { PermissionHelper } from '../utls/permission_helper';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { closedStatusCodes, defaultSortBy, sortKeys } from '../utls/shipment_statuses';
+import { timeouts } from '../network/timeouts';
 
 export interface ManageOrdersPageProps {
   /** Opened after a booking: the first request asks only for booked shipments. */
@@ -28,8 +29,6 @@ export interface ManageOrdersPageUi {
 }
 
 const silentUi: ManageOrdersPageUi = { showSnackBar: () => undefined };
-
-export const listTimeoutMs = 40_000;
 
 /** The shipment list's state. Labels are translated once, in the language current when it is made. */
 export class _ManageOrdersPageState extends OrderListFilterState {
@@ -226,7 +225,7 @@ export class _ManageOrdersPageState extends OrderListFilterState {
       pageSize,
       sortType,
       sortBy: this.sortBy,
-      timeoutMs: listTimeoutMs,
+      timeoutMs: timeouts.shipmentList,
       body: (user) => orderListBody(this, listSupplierId(this.suppliers, this.selectedSupplierId, user), this.onlyBookedPending),
     });
   }

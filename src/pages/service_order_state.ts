@@ -30,6 +30,7 @@ import {
 } from '../utls/service_order_statuses';
 import { storedLanguageText, UserLocalStoragePreferences } from '../utls/shared_preference';
 import { SupplierTypeAhead } from '../utls/supplier_type_ahead';
+import { timeouts } from '../network/timeouts';
 
 /** What the page shows beside itself; the view gives the real one, tests their own. */
 export interface ServiceOrderUi {
@@ -38,7 +39,6 @@ export interface ServiceOrderUi {
 
 const silentUi: ServiceOrderUi = { showSnackBar: () => undefined };
 
-export const serviceListTimeoutMs = 20_000;
 export const serviceListPageSize = 20;
 
 /** The sort keys of the sheet's chips, in drawing order: the flag each sets and the "SortBy" it sends as written. */
@@ -321,7 +321,7 @@ export class _ServiceOrderState extends ListViewsState implements ServiceOrderRi
         url,
         token: user.token ?? null,
         body: serviceOrderBody(request, user.codid),
-        timeoutMs: serviceListTimeoutMs,
+        timeoutMs: timeouts.serviceList,
         statusError: 'error1',
         parse: parseJsonKeepingNumbers,
       });
