@@ -117,6 +117,10 @@ export class _ManageOrdersPageState extends OrderListFilterState {
   readonly closedStatusCodes = closedStatusCodes;
   /** Districts {"id", "cityId", "name"}, read by the order details dialog. */
   districts: District[] = [];
+  /** The row dialogs find a row's supplier among the user's own. */
+  get openingSuppliers(): readonly Supplier[] {
+    return this.suppliers;
+  }
 
   protected readonly _loading = new OrderListLoading<ManageOrder>(this, {
     request: (pageSize, sortType) => this._future(pageSize, sortType),
