@@ -63,22 +63,11 @@ export abstract class ExpressListState extends ExpressSheetState implements Orde
     onRows: () => void this._loadCities(),
   });
 
-  // ---- the shared list pieces' names for this page's members ----
-  get ordersList(): ManageOrder[] {
-    return this.orders;
-  }
-  set ordersList(rows: ManageOrder[]) {
-    this.orders = rows;
-  }
-  get firstLoad(): boolean {
-    return this.listLoading;
-  }
-  set firstLoad(value: boolean) {
-    this.listLoading = value;
-  }
-  retry(): void {
-    void this.retryList();
-  }
+  // The shared pieces' names for the members above, given once on the page's state.
+  abstract ordersList: ManageOrder[];
+  abstract firstLoad: boolean;
+  abstract readonly referenceNoController: { readonly text: string };
+  abstract readonly phoneNoController: { readonly text: string };
 
   get rowCount(): number {
     return this.paging.rowCount;
@@ -127,7 +116,7 @@ export abstract class ExpressListState extends ExpressSheetState implements Orde
       sortBy: this.sortBy,
       timeoutMs: timeouts.expressList,
       body: (user) => ({
-        ...orderListBody(this._filters, listSupplierId(this._openingSuppliers, this.supplierId, user), this.onlyBookedPending),
+        ...orderListBody(this, listSupplierId(this._openingSuppliers, this.supplierId, user), this.onlyBookedPending),
         shipmentType: '3',
       }),
     });

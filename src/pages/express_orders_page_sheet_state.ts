@@ -1,12 +1,10 @@
 // The express list's filter sheet: the filters its list request sends, the supplier field, the
 // last-hours drop-downs, the sort chips, reset and apply.
 import { TextController } from '../framework/text_controller';
-import { tr } from '../framework/i18n';
 import { Supplier, suppliersFromAnswer } from '../models/Supplier';
 import { listOfSuppliers } from '../network/lookups';
 import { chooseHours, hoursIndex, type HoursChoice } from '../utls/filter_rules';
-import { OrderListFilterState, resetOrderListFilters, type ChoiceKind, type OrderListFilterFields } from '../utls/order_list_filter';
-import type { OrderListFilters } from '../utls/order_list_request';
+import { OrderListFilterState, type ChoiceKind, type OrderListFilterFields } from '../utls/order_list_filter';
 
 export abstract class ExpressSheetState extends OrderListFilterState {
   // ---- filters sent by the list request ----
@@ -85,30 +83,6 @@ export abstract class ExpressSheetState extends OrderListFilterState {
     }
   }
 
-  /** The filters under the names the shared body reads. */
-  protected get _filters(): OrderListFilters {
-    return {
-      callCenterActionFrom: this.callCenterActionFrom,
-      callCenterActionTo: this.callCenterActionTo,
-      callCenterStatuses: this.callCenterStatuses,
-      callLastHours: this.callLastHours,
-      statusDtLastHours: this.statusDtLastHours,
-      customerNameController: this.customerNameController,
-      fromRegisterDt: this.fromRegisterDt,
-      fromStatusDt: this.fromStatusDt,
-      orderStatus: this.orderStatus,
-      phoneNoController: this.phoneController,
-      referenceNoController: this.orderNumberController,
-      supplierActionFrom: this.supplierActionFrom,
-      supplierActionTo: this.supplierActionTo,
-      supplierHours: this.supplierHours,
-      supplierStatuses: this.supplierStatuses,
-      toRegisterDt: this.toRegisterDt,
-      toStatusDt: this.toStatusDt,
-      trackNoController: this.trackNoController,
-    };
-  }
-
   /** The filter members under the names the order lists' sheet reads. */
   get filterFields(): OrderListFilterFields {
     const texts = { orderNumber: this.orderNumberController, trackNo: this.trackNoController, customerName: this.customerNameController, phone: this.phoneController };
@@ -154,7 +128,7 @@ export abstract class ExpressSheetState extends OrderListFilterState {
    * redraw; nothing is sent and the rows stay until the next list request.
    */
   resetFilters(): void {
-    resetOrderListFilters(this.filterFields, tr);
+    this.resetSheet();
   }
 
   /**

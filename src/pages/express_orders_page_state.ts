@@ -1,5 +1,6 @@
 import { TextController } from '../framework/text_controller';
 import type { District } from '../models/lookup_lists';
+import type { ManageOrder } from '../models/ManageOrder';
 import { logger } from '../network/logger';
 import { getCouriers } from '../network/lookups';
 import type { AppFile } from '../platform/files';
@@ -61,7 +62,28 @@ export class _ExpressOrdersPageState extends ExpressListState implements RowDial
   readonly newShipmentNameController = this._own(new TextController());
   readonly closedStatusCodes = closedStatusCodes;
 
-  // ---- the row dialogs' names for this page's members ----
+  // ---- the shared pieces' names for this page's members ----
+  get ordersList(): ManageOrder[] {
+    return this.orders;
+  }
+  set ordersList(rows: ManageOrder[]) {
+    this.orders = rows;
+  }
+  get firstLoad(): boolean {
+    return this.listLoading;
+  }
+  set firstLoad(value: boolean) {
+    this.listLoading = value;
+  }
+  retry(): void {
+    void this.retryList();
+  }
+  get referenceNoController(): TextController {
+    return this.orderNumberController;
+  }
+  get phoneNoController(): TextController {
+    return this.phoneController;
+  }
   // Every rights check already answers true for an "adminTag" of "1".
   readonly isAdmin = false;
   get userType(): string | null {

@@ -1,6 +1,5 @@
 import { LinkedScrollGroup, ScrollController } from '../framework/controllers';
 import { TextController } from '../framework/text_controller';
-import { tr } from '../framework/i18n';
 import { districtsFromLookups, listPagesCityId, type District } from '../models/lookup_lists';
 import { ManageOrder } from '../models/ManageOrder';
 import { Supplier, suppliersFromAnswer } from '../models/Supplier';
@@ -10,7 +9,7 @@ import type { RequestResult } from '../network/request';
 import type { AppFile } from '../platform/files';
 import type { HoursChoice, TickList } from '../utls/filter_rules';
 import { GrowingPageLoader } from '../utls/growing_page_loader';
-import { OrderListFilterState, resetOrderListFilters, type OrderListFilterFields } from '../utls/order_list_filter';
+import { OrderListFilterState, type OrderListFilterFields } from '../utls/order_list_filter';
 import { OrderListLoading, type ListFooter, type SortType } from '../utls/order_list_loading';
 import { listSupplierId, orderListBody, retriveCustomerShipments } from '../utls/order_list_request';
 import { PermissionHelper } from '../utls/permission_helper';
@@ -120,6 +119,10 @@ export class _ManageOrdersPageState extends OrderListFilterState {
   /** The row dialogs find a row's supplier among the user's own. */
   get openingSuppliers(): readonly Supplier[] {
     return this.suppliers;
+  }
+  /** The sheet gives way to the one supplier loaded, which is sent. */
+  get supplierFieldHidden(): boolean {
+    return this.suppliers.length === 1;
   }
 
   protected readonly _loading = new OrderListLoading<ManageOrder>(this, {
@@ -285,7 +288,7 @@ export class _ManageOrdersPageState extends OrderListFilterState {
    * rows stay. The status list comes back whole with the nine defaults ticked and chosen.
    */
   resetFilter(): void {
-    resetOrderListFilters(this.filterFields, tr);
+    this.resetSheet();
   }
 
   /**
