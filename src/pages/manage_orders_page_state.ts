@@ -116,6 +116,8 @@ export class _ManageOrdersPageState extends OrderListFilterState {
   readonly closedStatusCodes = closedStatusCodes;
   /** Districts {"id", "cityId", "name"}, read by the order details dialog. */
   districts: District[] = [];
+
+  // ---- the shared pieces' names for this page's members ----
   /** The row dialogs find a row's supplier among the user's own. */
   get openingSuppliers(): readonly Supplier[] {
     return this.suppliers;
