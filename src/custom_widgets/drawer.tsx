@@ -42,9 +42,9 @@ import { DrawerColor, TappedListTile } from '../utls/drawer_colors';
 import { readRoleList, shipmentPageRoles } from '../utls/permission_helper';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import type { User } from '../models/User';
+import { timeouts } from '../network/timeouts';
 
 export const markedTileColor = '#415764';
-export const logoutTimeoutMs = 20_000;
 export const drawerHeaderImage = `${import.meta.env.BASE_URL}assets/rive/drawer_header.svg`;
 
 const loadingChoice = 'loading..';
@@ -213,7 +213,7 @@ export async function sendLogoutNotice(user: User): Promise<void> {
     url,
     token: user.token ?? null,
     body: { notificationUserID: String(user.userIDtoFilter ?? null), notificationDeviceType: 'android' },
-    timeoutMs: logoutTimeoutMs,
+    timeoutMs: timeouts.logout,
   });
 }
 

@@ -34,7 +34,7 @@ class Host extends ScreenState implements OrderListHost {
   canUpdate = true;
   canDelete = true;
   canPickup = true;
-  suppliers = [new Supplier('Karrada Store', '5003')];
+  openingSuppliers = [new Supplier('Karrada Store', '5003')];
   closedStatusCodes = [440, 480, 470, 997, 998, 999, 420];
   stickerFile: AppFile | null = null;
   districts: District[] = [];
@@ -121,7 +121,7 @@ describe('the actions dialog', () => {
 
   it("shows the failure picture when the row's supplier is not among the user's own, sending nothing", async () => {
     const user = userEvent.setup();
-    host.suppliers = [new Supplier('Karrada Store Annex', '5009')];
+    host.openingSuppliers = [new Supplier('Karrada Store Annex', '5009')];
     await openActions(host.ordersList[0]);
     await user.click(screen.getByRole('button', { name: 'Request Pickup' }));
     expect(await screen.findByRole('img', { name: 'Error' })).toBeTruthy();

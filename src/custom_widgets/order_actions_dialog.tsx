@@ -145,7 +145,7 @@ export async function cancelOrder(
   closeActions: () => void,
   variant: CancelVariant = { request: shipmentCancel, family: 'shipmentCancel' },
 ): Promise<void> {
-  const outcome = await cancelShipmentAndOrders(row, host.suppliers, variant.request);
+  const outcome = await cancelShipmentAndOrders(row, host.openingSuppliers, variant.request);
   if (host.disposed) return;
   await showSendResult(
     variant.family,

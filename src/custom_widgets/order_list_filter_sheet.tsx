@@ -25,15 +25,15 @@ import {
 import { MyTextField } from './my_text_field';
 import { SupplierAutocomplete } from './supplier_autocomplete';
 
-/** What one list's sheet edits and runs. */
+/** What one list's sheet edits and runs, read on the list's state. */
 export interface OrderListSheet {
-  readonly fields: OrderListFilterFields;
-  readonly supplierField: SupplierTypeAhead<Supplier>;
+  readonly filterFields: OrderListFilterFields;
+  readonly supplierTypeAhead: SupplierTypeAhead<Supplier>;
   /** Exactly one supplier was loaded at opening: the field gives way and that supplier is sent. */
   readonly supplierFieldHidden: boolean;
   /** Runs inside the sheet's redraw. */
-  reset(): void;
-  apply(closeSheet: () => void): void;
+  resetSheet(): void;
+  applySheet(closeSheet: () => void): void;
 }
 
 /** What the sheet's date icons, choice boxes and last-hours drop-downs run. */
@@ -73,7 +73,7 @@ function OrderListFilterBody({ sheet, pickers, redraw, close }: { sheet: OrderLi
   const ids: Record<ChoiceKind, string> = { status: useId(), callCenter: useId(), supplierAction: useId() };
   const sortTypeId = useId();
   const sortById = useId();
-  const f = sheet.fields;
+  const f = sheet.filterFields;
   const datePair = (from: [string, FilterDateKey], to: [string, FilterDateKey]) => {
     const end = ([caption, key]: [string, FilterDateKey]) => ({ caption: t(caption), text: f.dates[key].value, pick: () => pickers.filterDatePicker(key) });
     return <DatePair from={end(from)} to={end(to)} />;
@@ -97,7 +97,7 @@ function OrderListFilterBody({ sheet, pickers, redraw, close }: { sheet: OrderLi
     <>
       {sheet.supplierFieldHidden ? null : (
         <div style={{ margin: `${h(5)} ${w(40)} 0` }}>
-          <SupplierAutocomplete typeAhead={sheet.supplierField} framed />
+          <SupplierAutocomplete typeAhead={sheet.supplierTypeAhead} framed />
         </div>
       )}
       <FieldPair>
@@ -131,7 +131,7 @@ function OrderListFilterBody({ sheet, pickers, redraw, close }: { sheet: OrderLi
         select={(sortBy) => redraw(() => f.chooseSortBy(sortBy))}
         labelledBy={sortById}
       />
-      <SheetFoot reset={() => redraw(() => sheet.reset())} apply={() => sheet.apply(close)} />
+      <SheetFoot reset={() => redraw(() => sheet.resetSheet())} apply={() => sheet.applySheet(close)} />
     </>
   );
 }

@@ -33,7 +33,8 @@ export interface OrderListModel<Row> {
   readonly listView: boolean;
   readonly tableView: boolean;
   readonly showScrollTop: boolean;
-  readonly detailsLoading: boolean;
+  /** Absent on a list whose rows open no details over it. */
+  readonly detailsLoading?: boolean;
   readonly canInsert: boolean;
   readonly listFooter: ListFooter;
   readonly _scrollController: ScrollController;
@@ -42,7 +43,8 @@ export interface OrderListModel<Row> {
   showListView(): void;
   showTableView(): void;
   retry(): void;
-  scrollToTop(): void;
+  /** Absent on a list without the scroll-to-top button. */
+  scrollToTop?(): void;
 }
 
 export interface OrderListPageProps<Row> {
@@ -86,7 +88,7 @@ export function OrderListPage<Row>({ state, title, onAdd, card, columns, rowIden
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
         {alone ? null : <OrderViewBar state={state} />}
         <ListArea state={state} title={title} card={card} columns={columns} rowIdentity={rowIdentity} headerInStates={!alone} />
-        {state.showScrollTop ? <ScrollTopButton onClick={() => state.scrollToTop()} /> : null}
+        {state.showScrollTop ? <ScrollTopButton onClick={() => state.scrollToTop?.()} /> : null}
         {state.detailsLoading ? <div aria-hidden style={{ position: 'absolute', inset: 0, background: alpha('#9E9E9E', 0.4), zIndex: 10 }} /> : null}
       </div>
     </Scaffold>

@@ -59,7 +59,7 @@ export function PickupSuccessContent() {
  * or the failure picture for every way it can fail (no supplier found, a refusal, no answer).
  */
 export async function requestPickup(row: ManageOrder, host: OrderListHost, closeActions: () => void): Promise<void> {
-  const outcome = await requestBulkPickup(row, host.suppliers);
+  const outcome = await requestBulkPickup(row, host.openingSuppliers);
   if (host.disposed) return;
   await showSendResult(
     'pickup',

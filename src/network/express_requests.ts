@@ -4,9 +4,7 @@ import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { logger } from './logger';
 import { buildUrl, decodeUtf8, failure, httpRequest, jsonHeaders, pageKeys, success, type RequestResult } from './request';
 import { jsonAnyStatus, send, type SendOutcome } from './send';
-
-export const shipmentSearchTimeoutMs = 20_000;
-export const assignTimeoutMs = 10_000;
+import { timeouts } from './timeouts';
 
 /**
  * The supplier's shipments whose number matches `shipmentNumber`: a JSON list of
@@ -29,7 +27,7 @@ export async function getShipmentByNumber(shipmentNumber: string, deno: string):
       ]),
       headers: jsonHeaders(user.token ?? null),
       body: JSON.stringify({ deno, shipmentNumber, shipmentType: '3' }),
-      timeoutMs: shipmentSearchTimeoutMs,
+      timeoutMs: timeouts.shipmentSearch,
     });
     if (answer.status !== 200) return failure('error');
     return success(JSON.parse(decodeUtf8(answer.bytes)));
@@ -66,7 +64,7 @@ export function assignExpressOrder(order: ManageOrder, picks: AssignmentPicks): 
         userID: user.userIDtoFilter,
       },
     ],
-    timeoutMs: assignTimeoutMs,
+    timeoutMs: timeouts.courierAssign,
     decode: 'utf8',
     success: jsonAnyStatus,
   });

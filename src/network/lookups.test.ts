@@ -3,7 +3,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
 import { installMemoryPlatform } from '../platform';
-import { citiesList, getCouriers, listOfAll, listOfSuppliers, lookupTimeoutMs } from './lookups';
+import { citiesList, getCouriers, listOfAll, listOfSuppliers } from './lookups';
+import { timeouts } from './timeouts';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -172,7 +173,7 @@ describe('failures', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let result: unknown;
     void call().then((r) => (result = r));
-    await vi.advanceTimersByTimeAsync(lookupTimeoutMs - 1);
+    await vi.advanceTimersByTimeAsync(timeouts.lookup - 1);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(result).toEqual(failed));

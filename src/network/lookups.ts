@@ -5,15 +5,14 @@ import { UserLocalStoragePreferences, storedLanguage } from '../utls/shared_pref
 import { parseJsonKeepingNumbers } from '../utls/json_text';
 import { buildUrl, failure, pageKeys, requestJson, type Query, type RequestResult } from './request';
 import { logger } from './logger';
-
-export const lookupTimeoutMs = 20_000;
+import { timeouts } from './timeouts';
 
 async function lookup(
   resource: string,
   query: Query,
   token: string | undefined,
   contentType = true,
-  timeoutMs = lookupTimeoutMs,
+  timeoutMs: number = timeouts.lookup,
 ): Promise<RequestResult> {
   return requestJson({
     method: 'GET',
@@ -71,7 +70,7 @@ export async function listOfSuppliers(options: SupplierListOptions = {}): Promis
 }
 
 /** The suppliers whose name matches `name`: a JSON list of {"label", "value"}. The statistics report waits longer. */
-export async function listOfAll(name: string, timeoutMs = lookupTimeoutMs): Promise<RequestResult> {
+export async function listOfAll(name: string, timeoutMs: number = timeouts.lookup): Promise<RequestResult> {
   try {
     const user = await new UserLocalStoragePreferences().getUser();
     const lang = await storedLanguage();

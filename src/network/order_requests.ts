@@ -13,13 +13,7 @@ import { logger } from './logger';
 import { listOfAll } from './lookups';
 import { buildUrl, decodeByHeader, decodeUtf8, pageKeys, requestBytes, requestJson, type Query } from './request';
 import { firstOperationStatus, jsonAt200, nothingToSend, send, type SendOutcome } from './send';
-
-export const pickupTimeoutMs = 15_000;
-export const cancelTimeoutMs = 15_000;
-// The track request would otherwise wait for ever.
-export const trackTimeoutMs = 20_000;
-export const stickerTimeoutMs = 10_000;
-export const detailsTimeoutMs = 12_000;
+import { timeouts } from './timeouts';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -72,7 +66,7 @@ export function requestBulkPickup(row: Pick<ManageOrder, 'referenceNo' | 'regId1
       const supplierID = await findRowSupplier(row, suppliers, user);
       return supplierID === null ? nothingToSend : [{ supplierID, referenceNo: row.referenceNo, id: row.regId1 }];
     },
-    timeoutMs: pickupTimeoutMs,
+    timeoutMs: timeouts.pickup,
     decode: 'header',
     success: firstOperationStatus,
   });
@@ -104,7 +98,7 @@ export function cancelShipmentAndOrders(row: ManageOrder, suppliers: readonly Su
       const supplierID = await findRowSupplier(row, suppliers, user);
       return supplierID === null ? nothingToSend : request.body(row, jsonText(supplierID));
     },
-    timeoutMs: cancelTimeoutMs,
+    timeoutMs: timeouts.cancel,
     decode: 'utf8',
     success: jsonAt200,
   });
@@ -128,7 +122,7 @@ export async function getTrackParcel(row: Pick<ManageOrder, 'referenceNo'>): Pro
         url,
         headers: { Authorization: `Bearer ${user.token ?? 'null'}`, 'Content-Type': 'application/json' },
         body: JSON.stringify({ orderID: row.referenceNo }),
-        timeoutMs: trackTimeoutMs,
+        timeoutMs: timeouts.track,
       },
       `JSESSIONID=${trackCookieId}`,
     );
@@ -195,7 +189,7 @@ export async function downloadSticker(resource: StickerResource, referenceNo: st
     url: buildUrl(resource, supplierActionQuery(user)),
     token: user.token ?? null,
     body: { supplierID: entry.value, delimitedOrderNumbers: [referenceNo] },
-    timeoutMs: stickerTimeoutMs,
+    timeoutMs: timeouts.sticker,
   });
   return writePdf(bytes, stickerFileName(user), resource);
 }
@@ -228,7 +222,7 @@ export async function retriveCustomerShipmentsDetails(row: Pick<ManageOrder, 're
       ]),
       token: user.token ?? null,
       body: { orderID: null, referenceNo: row.referenceNo, supplierID },
-      timeoutMs: detailsTimeoutMs,
+      timeoutMs: timeouts.details,
       parse: parseJsonKeepingNumbers,
     });
     return result.status && isObject(result.data) ? result.data : null;

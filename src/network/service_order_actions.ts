@@ -8,10 +8,7 @@ import { logger } from './logger';
 import { pdfFileName, writePdf } from './order_requests';
 import { buildUrl, pageKeys, requestBytes, type Query } from './request';
 import { byStatus, send, type SendOutcome, type SendRequest } from './send';
-
-export const serviceActionTimeoutMs = 10_000;
-export const serviceCancelTimeoutMs = 15_000;
-export const receiptTimeoutMs = 10_000;
+import { timeouts } from './timeouts';
 
 type ActionRow = Pick<Serviceorder, 'serviceOrderID' | 'serviceType' | 'supplierID'>;
 
@@ -55,7 +52,7 @@ export function requestCompleteService(row: ActionRow, notes: string, undo = fal
     query: languageQuery('locale', 'pageName'),
     sendsLanguage: true,
     body: { notes, ...orderKeys(row) },
-    timeoutMs: serviceActionTimeoutMs,
+    timeoutMs: timeouts.serviceAction,
   });
 }
 
@@ -74,7 +71,7 @@ export function changeStatus(row: ActionRow, status: string, notes: string): Pro
       serviceType: row.serviceType,
       supplierID: row.supplierID,
     },
-    timeoutMs: serviceActionTimeoutMs,
+    timeoutMs: timeouts.serviceAction,
   });
 }
 
@@ -85,7 +82,7 @@ export function assignToCourier(row: ActionRow, courierID: unknown, notes: strin
     query: languageQuery('local', 'PageName'),
     sendsLanguage: true,
     body: [{ supplierID: row.supplierID, serviceType: row.serviceType, serviceOrderID: row.serviceOrderID, courierID, notes }],
-    timeoutMs: serviceActionTimeoutMs,
+    timeoutMs: timeouts.serviceAction,
   });
 }
 
@@ -106,7 +103,7 @@ export function acceptServiceOrder(row: ActionRow, notes: string): Promise<SendO
     query: languageQuery('local', 'pageName'),
     sendsLanguage: true,
     body: [{ notes, ...orderKeys(row) }],
-    timeoutMs: serviceActionTimeoutMs,
+    timeoutMs: timeouts.serviceAction,
   });
 }
 
@@ -115,7 +112,7 @@ export function cancelServiceOrder(row: ActionRow, notes: string): Promise<SendO
     resource: 'Accounting/cancelServiceOrder',
     query: dealerQuery('PageName'),
     body: { ...orderKeys(row), notes },
-    timeoutMs: serviceCancelTimeoutMs,
+    timeoutMs: timeouts.serviceCancel,
   });
 }
 
@@ -136,7 +133,7 @@ export async function printServiceOrder(serviceOrderID: string): Promise<AppFile
     url: buildUrl('Accounting/downloadServiceOrderReceipt', languageQuery('local', 'pageName')(user, 'en')),
     token: user.token ?? null,
     body: { serviceOrderID },
-    timeoutMs: receiptTimeoutMs,
+    timeoutMs: timeouts.receipt,
   });
   return writePdf(bytes, receiptFileName(user), 'receipt');
 }

@@ -3,15 +3,14 @@
 import type { User } from '../models/User';
 import { pageKeys, type PageNameValue } from './request';
 import { byStatus, send, type SendOutcome } from './send';
-
-export const serviceOrderFormTimeoutMs = 10_000;
+import { timeouts } from './timeouts';
 
 function sendForm(resource: string, pageName: PageNameValue, body: (user: User) => Record<string, unknown>): Promise<SendOutcome> {
   return send({
     resource,
     query: (user) => [['UserID', user.userIDtoFilter], ...pageKeys(pageName), ['UserType', user.accountType]],
     body,
-    timeoutMs: serviceOrderFormTimeoutMs,
+    timeoutMs: timeouts.serviceOrderForm,
     decode: 'utf8',
     success: byStatus,
   });

@@ -3,8 +3,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { baseUrl, rejectedReasonsBaseUrl } from '../config';
 import { installMemoryPlatform } from '../platform';
-import { lookupTimeoutMs } from './lookups';
 import { rejectedReasons, serviceTypes } from './service_order_lookups';
+import { timeouts } from './timeouts';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -68,7 +68,7 @@ describe('the service order look-ups', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let result: unknown;
     void call().then((r) => (result = r));
-    await vi.advanceTimersByTimeAsync(lookupTimeoutMs - 1);
+    await vi.advanceTimersByTimeAsync(timeouts.lookup - 1);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(result).toEqual({ status: false, message: 'unsuccessful', data: '' }));

@@ -4,7 +4,7 @@
 import { rejectedReasonsBaseUrl } from '../config';
 import { parseJsonKeepingNumbers } from '../utls/json_text';
 import { storedLanguageText, UserLocalStoragePreferences } from '../utls/shared_preference';
-import { lookupTimeoutMs } from './lookups';
+import { timeouts } from './timeouts';
 import { logger } from './logger';
 import { buildUrl, pageKeys, requestJson, type Query } from './request';
 
@@ -13,7 +13,7 @@ export type ServiceLookupResult = { status: true; message: 'successful'; data: u
 const failed: ServiceLookupResult = { status: false, message: 'unsuccessful', data: '' };
 
 async function serviceLookup(url: string, token: string | undefined): Promise<ServiceLookupResult> {
-  const result = await requestJson({ method: 'GET', url, token: token ?? null, timeoutMs: lookupTimeoutMs, parse: parseJsonKeepingNumbers });
+  const result = await requestJson({ method: 'GET', url, token: token ?? null, timeoutMs: timeouts.lookup, parse: parseJsonKeepingNumbers });
   return result.status ? { status: true, message: 'successful', data: result.data } : failed;
 }
 

@@ -2,7 +2,7 @@
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { parseJsonKeepingNumbers } from '../utls/json_text';
 import { logger } from './logger';
-import { lookupTimeoutMs } from './lookups';
+import { timeouts } from './timeouts';
 import { buildUrl, failure, pageKeys, requestJson, type RequestResult } from './request';
 
 /**
@@ -10,7 +10,7 @@ import { buildUrl, failure, pageKeys, requestJson, type RequestResult } from './
  * and "saID"; "error" on any failure. The forms wait as long as for their other look-ups, so an
  * answer that never comes ends in a retry rather than a spinner for good.
  */
-export async function supplierAdresses(supplierId: unknown, timeoutMs: number | undefined = lookupTimeoutMs): Promise<RequestResult> {
+export async function supplierAdresses(supplierId: unknown, timeoutMs: number | undefined = timeouts.lookup): Promise<RequestResult> {
   try {
     const user = await new UserLocalStoragePreferences().getUser();
     return await requestJson({

@@ -8,7 +8,8 @@ import { User } from '../models/User';
 import { installMemoryPlatform } from '../platform';
 import type { ExpressFormValues } from '../utls/express_form_state';
 import type { SendKind } from '../network/send';
-import { _AddExpressShipmentState, expressBookingBody, expressBookingTimeoutMs } from './add_express_shipment_state';
+import { _AddExpressShipmentState, expressBookingBody } from './add_express_shipment_state';
+import { timeouts } from '../network/timeouts';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -287,7 +288,7 @@ describe('sending the booking', () => {
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const sent = state.submit();
-    await vi.advanceTimersByTimeAsync(expressBookingTimeoutMs - 100);
+    await vi.advanceTimersByTimeAsync(timeouts.expressBooking - 100);
     expect(outcomes).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
     await sent;

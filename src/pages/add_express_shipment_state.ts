@@ -11,6 +11,7 @@ import { expressForm, pickupKeys, type ExpressFormValues } from '../utls/express
 import { jsonText } from '../utls/json_text';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { bodySupplierId, codCurrencyOf, confirmRequiredOf, ShipmentFormState } from '../utls/shipment_form_state';
+import { timeouts } from '../network/timeouts';
 
 /** The dialogs the form opens; tests put their own in. */
 export interface AddExpressShipmentUi {
@@ -18,8 +19,6 @@ export interface AddExpressShipmentUi {
   showResult(kind: SendKind): void;
   showNoItems(): Promise<void>;
 }
-
-export const expressBookingTimeoutMs = 20_000;
 
 /** The express booking body: 22 keys in the order the back-end reads them; typed texts go out as typed. */
 export function expressBookingBody(v: ExpressFormValues, user: User): Record<string, unknown> {
@@ -167,7 +166,7 @@ export class _AddExpressShipmentState extends expressForm<Item, typeof ShipmentF
 
   /** Sends the booking and shows how it ended; answers the back-end's answer when it was stored. */
   async addShipment(): Promise<string | undefined> {
-    const sent = await sendBooking((user) => expressBookingBody(this.expressValues(), user), expressBookingTimeoutMs);
+    const sent = await sendBooking((user) => expressBookingBody(this.expressValues(), user), timeouts.expressBooking);
     const answer = sent.kind === 'done' ? sent.answer.text : undefined;
     if (this.disposed) return answer;
     // Nothing was stored after a refusal: the filled form may send again.

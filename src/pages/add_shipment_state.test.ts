@@ -7,7 +7,8 @@ import { Item } from '../models/Item';
 import { User } from '../models/User';
 import { installMemoryPlatform } from '../platform';
 import type { SendKind } from '../network/send';
-import { _AddShipmentState, bookingBody, bookingTimeoutMs, type BookingValues } from './add_shipment_state';
+import { _AddShipmentState, bookingBody, type BookingValues } from './add_shipment_state';
+import { timeouts } from '../network/timeouts';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -221,7 +222,7 @@ describe('sending the booking', () => {
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const sent = state.submit();
-    await vi.advanceTimersByTimeAsync(bookingTimeoutMs + 1);
+    await vi.advanceTimersByTimeAsync(timeouts.booking + 1);
     await sent;
     expect([outcomes, state.canSubmit, state.sending]).toEqual([['noAnswer'], false, false]);
   });

@@ -16,6 +16,7 @@ import {
   type ShipmentFormValues,
 } from '../utls/shipment_form_state';
 import { SupplierTypeAhead } from '../utls/supplier_type_ahead';
+import { timeouts } from '../network/timeouts';
 
 export type { Currency, ServiceType } from '../utls/shipment_form_state';
 
@@ -26,8 +27,6 @@ export interface AddShipmentUi {
   showResult(kind: SendKind): void;
   showNoItems(): Promise<void>;
 }
-
-export const bookingTimeoutMs = 10_000;
 
 /** What the booking body is built from. */
 export type BookingValues = ShipmentFormValues;
@@ -160,7 +159,7 @@ export class _AddShipmentState extends ShipmentFormState {
 
   /** Sends the booking and shows how it ended; answers the back-end's answer when it was stored. */
   async addShipment(): Promise<string | undefined> {
-    const sent = await sendBooking((user) => bookingBody(this.bookingValues(), user), bookingTimeoutMs);
+    const sent = await sendBooking((user) => bookingBody(this.bookingValues(), user), timeouts.booking);
     const answer = sent.kind === 'done' ? sent.answer.text : undefined;
     if (this.disposed) return answer;
     // Nothing was stored after a refusal: the filled form may send again.

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { fixedLabels } from '../custom_widgets/order_actions_dialog';
 import { CardButton, CardHeading, OrderCard, OrderDetailLines, type DetailLinesLook } from '../custom_widgets/order_card';
 import { useOrderListLabels } from '../custom_widgets/order_list_labels';
-import { OrderListPage, type OrderListModel } from '../custom_widgets/order_list_page';
+import { OrderListPage } from '../custom_widgets/order_list_page';
 import { orderTableColumns } from '../custom_widgets/order_table_columns';
 import { testHooks } from '../config';
 import { useTr } from '../framework/i18n';
@@ -30,62 +30,6 @@ const rowDialogs = {
   sticker: (row: ManageOrder, state: _ExpressOrdersPageState) => void expressStickers(row, state),
   details: (row: ManageOrder, state: _ExpressOrdersPageState) => void expressOrderDetails(row, state),
 };
-
-/** The shared list page's view of this state, under the pattern's names. */
-class ExpressListModel implements OrderListModel<ManageOrder> {
-  constructor(private readonly state: _ExpressOrdersPageState) {}
-  get ordersList() {
-    return this.state.orders;
-  }
-  get firstLoad() {
-    return this.state.listLoading;
-  }
-  get loadError() {
-    return this.state.loadError;
-  }
-  get nothingFound() {
-    return this.state.nothingFound;
-  }
-  get listView() {
-    return this.state.listView;
-  }
-  get tableView() {
-    return this.state.tableView;
-  }
-  get showScrollTop() {
-    return this.state.showScrollTop;
-  }
-  get detailsLoading() {
-    return this.state.busyOverlay;
-  }
-  get canInsert() {
-    return this.state.canInsert;
-  }
-  get listFooter() {
-    return this.state.listFooter;
-  }
-  get _scrollController() {
-    return this.state._scrollController;
-  }
-  get _headerRowScrollController() {
-    return this.state._headerRowScrollController;
-  }
-  get listScrollController() {
-    return this.state.listScrollController;
-  }
-  showListView() {
-    this.state.showListView();
-  }
-  showTableView() {
-    this.state.showTableView();
-  }
-  retry() {
-    void this.state.retryList();
-  }
-  scrollToTop() {
-    void this.state.scrollToTop();
-  }
-}
 
 function ExpressCard({ row, state }: { row: ManageOrder; state: _ExpressOrdersPageState }) {
   const labels = useOrderListLabels();
@@ -131,13 +75,12 @@ export function ExpressOrdersPage(props: ExpressOrdersPageProps) {
   const state = useScreenState(() => new _ExpressOrdersPageState(props, navigatorUi));
   const { t, locale } = useTr();
   state.refreshStatusLabel();
-  const model = useMemo(() => new ExpressListModel(state), [state]);
   const card = useCallback((row: ManageOrder) => <ExpressCard row={row} state={state} />, [state]);
   // The table's read-more cell opens nothing on this list.
   const columns = useMemo(() => orderTableColumns(locale), [locale]);
   return (
     <OrderListPage
-      state={model}
+      state={state}
       title={t('expressOrders')}
       onAdd={() => void navigator().push(<AddExpressShipment />)}
       card={card}

@@ -21,14 +21,13 @@ const iconSx = { color: navy };
 
 /** The express row's buttons, by the row and the page's rights as they stand now. */
 export function expressActionButtons(row: ManageOrder, page: _ExpressOrdersPageState): OrderActionButton[] {
-  const host = page.rowDialogHost;
   const buttons: Record<ExpressAction, OrderActionButton> = {
     pick_up: {
       key: 'pick_up',
       label: (t) => t('pick_up'),
       icon: <CarCrashIcon sx={iconSx} />,
       request: true,
-      run: (close) => requestPickup(row, host, close),
+      run: (close) => requestPickup(row, page, close),
     },
     update: {
       key: 'update',
@@ -44,7 +43,7 @@ export function expressActionButtons(row: ManageOrder, page: _ExpressOrdersPageS
       icon: <CancelIcon sx={iconSx} />,
       request: true,
       // A cancelled order's "close" opens a fresh list in the confirmation's place.
-      run: (close) => cancelOrder(row, host, close, { request: expressCancel, family: 'expressCancel' }),
+      run: (close) => cancelOrder(row, page, close, { request: expressCancel, family: 'expressCancel' }),
     },
     assign_courier: {
       key: 'assign_courier',
@@ -67,15 +66,15 @@ export function expressActionButtons(row: ManageOrder, page: _ExpressOrdersPageS
 
 /** The card's menu: the row's actions; a tap beside the dialog closes it. */
 export function expressOrderActions(row: ManageOrder, page: _ExpressOrdersPageState): Promise<unknown> {
-  return orderActionsDialog(row, page.rowDialogHost, expressActionButtons(row, page));
+  return orderActionsDialog(row, page, expressActionButtons(row, page));
 }
 
 /** The card's download icon: both sticker formats, each downloading the format it names. */
 export function expressStickers(row: ManageOrder, page: _ExpressOrdersPageState): Promise<unknown> {
-  return stickerDialog(row, page.rowDialogHost, expressStickerButtons);
+  return stickerDialog(row, page, expressStickerButtons);
 }
 
 /** "show_details": the full-screen details with the dimensions. */
 export function expressOrderDetails(row: ManageOrder, page: _ExpressOrdersPageState): Promise<void> {
-  return orderDetailsDialog(row, page.rowDialogHost, expressDetails);
+  return orderDetailsDialog(row, page, expressDetails);
 }

@@ -6,7 +6,8 @@ import { initLocalisation, setLocale } from '../framework/i18n';
 import { User } from '../models/User';
 import { platform } from '../platform';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
-import { _ExpressOrdersPageState, expressListTimeoutMs, readExpressRow } from './express_orders_page_state';
+import { _ExpressOrdersPageState, readExpressRow } from './express_orders_page_state';
+import { timeouts } from '../network/timeouts';
 
 interface ListCall {
   query: [string, string][];
@@ -299,7 +300,7 @@ describe('loading the express list', () => {
     state.start();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.afterFirstFrame();
-    await vi.advanceTimersByTimeAsync(expressListTimeoutMs - 1);
+    await vi.advanceTimersByTimeAsync(timeouts.expressList - 1);
     expect(state.loadError).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect([state.loadError, state.listLoading]).toEqual([true, true]);

@@ -6,6 +6,7 @@ import { listOfSuppliers } from '../network/lookups';
 import { buildUrl, failure, pageKeys, requestJson, type RequestResult } from '../network/request';
 import { readRoleList } from '../utls/permission_helper';
 import { storedLanguage, UserLocalStoragePreferences } from '../utls/shared_preference';
+import { timeouts } from '../network/timeouts';
 
 /** One point of the bar chart. */
 export class ChartDataBar {
@@ -97,8 +98,6 @@ function readCities(c: unknown): CitiesAnswer {
 
 /** The statistics area: loading until both answers are in, then data or error. */
 export type StatisticsLook = 'loading' | 'error' | 'data';
-
-const requestTimeoutMs = 20_000;
 
 export class _HomeScreenState extends ScreenState {
   barPoints: ChartDataBar[] = [];
@@ -215,7 +214,7 @@ export class _HomeScreenState extends ScreenState {
         ['UserType', user.accountType],
       ]);
       // A time-out like its neighbours', so that the bell never waits for ever.
-      const result = await requestJson({ method: 'GET', url, token: user.token, timeoutMs: requestTimeoutMs, decode: 'header' });
+      const result = await requestJson({ method: 'GET', url, token: user.token, timeoutMs: timeouts.dashboard, decode: 'header' });
       if (result.status && Number.isInteger(result.data)) {
         this.setState(() => (this.notificationCount = result.data as number));
       }
@@ -261,7 +260,7 @@ export class _HomeScreenState extends ScreenState {
         url,
         token: user.token,
         body: { filterTen },
-        timeoutMs: requestTimeoutMs,
+        timeoutMs: timeouts.dashboard,
         statusError: 'error1',
       });
     } catch (e) {

@@ -1,6 +1,5 @@
 import { LinkedScrollGroup, ScrollController } from '../framework/controllers';
 import { TextController } from '../framework/text_controller';
-import { tr } from '../framework/i18n';
 import { districtsFromLookups, listPagesCityId, type District } from '../models/lookup_lists';
 import { ManageOrder } from '../models/ManageOrder';
 import { Supplier, suppliersFromAnswer } from '../models/Supplier';
@@ -10,12 +9,13 @@ import type { RequestResult } from '../network/request';
 import type { AppFile } from '../platform/files';
 import type { HoursChoice, TickList } from '../utls/filter_rules';
 import { GrowingPageLoader } from '../utls/growing_page_loader';
-import { OrderListFilterState, resetOrderListFilters, type OrderListFilterFields } from '../utls/order_list_filter';
+import { OrderListFilterState, type OrderListFilterFields } from '../utls/order_list_filter';
 import { OrderListLoading, type ListFooter, type SortType } from '../utls/order_list_loading';
 import { listSupplierId, orderListBody, retriveCustomerShipments } from '../utls/order_list_request';
 import { PermissionHelper } from '../utls/permission_helper';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { closedStatusCodes, defaultSortBy, sortKeys } from '../utls/shipment_statuses';
+import { timeouts } from '../network/timeouts';
 
 export interface ManageOrdersPageProps {
   /** Opened after a booking: the first request asks only for booked shipments. */
@@ -28,8 +28,6 @@ export interface ManageOrdersPageUi {
 }
 
 const silentUi: ManageOrdersPageUi = { showSnackBar: () => undefined };
-
-export const listTimeoutMs = 40_000;
 
 /** The shipment list's state. Labels are translated once, in the language current when it is made. */
 export class _ManageOrdersPageState extends OrderListFilterState {
@@ -118,6 +116,16 @@ export class _ManageOrdersPageState extends OrderListFilterState {
   readonly closedStatusCodes = closedStatusCodes;
   /** Districts {"id", "cityId", "name"}, read by the order details dialog. */
   districts: District[] = [];
+
+  // ---- the shared pieces' names for this page's members ----
+  /** The row dialogs find a row's supplier among the user's own. */
+  get openingSuppliers(): readonly Supplier[] {
+    return this.suppliers;
+  }
+  /** The sheet gives way to the one supplier loaded, which is sent. */
+  get supplierFieldHidden(): boolean {
+    return this.suppliers.length === 1;
+  }
 
   protected readonly _loading = new OrderListLoading<ManageOrder>(this, {
     request: (pageSize, sortType) => this._future(pageSize, sortType),
@@ -226,7 +234,7 @@ export class _ManageOrdersPageState extends OrderListFilterState {
       pageSize,
       sortType,
       sortBy: this.sortBy,
-      timeoutMs: listTimeoutMs,
+      timeoutMs: timeouts.shipmentList,
       body: (user) => orderListBody(this, listSupplierId(this.suppliers, this.selectedSupplierId, user), this.onlyBookedPending),
     });
   }
@@ -282,7 +290,7 @@ export class _ManageOrdersPageState extends OrderListFilterState {
    * rows stay. The status list comes back whole with the nine defaults ticked and chosen.
    */
   resetFilter(): void {
-    resetOrderListFilters(this.filterFields, tr);
+    this.resetSheet();
   }
 
   /**

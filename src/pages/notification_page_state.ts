@@ -11,6 +11,7 @@ import { GrowingPageLoader, answerRows, type LoadTicket } from '../utls/growing_
 import { jsonText, parseJsonKeepingNumbers } from '../utls/json_text';
 import { cityName, type CityEntry, type ErrorForm, type OrderDetails, type OrderDialogProps } from '../utls/order_details';
 import { UserLocalStoragePreferences, storedLanguage } from '../utls/shared_preference';
+import { timeouts } from '../network/timeouts';
 
 export interface NotificationPageProps {
   fromNotification: boolean;
@@ -47,7 +48,6 @@ const filterFlags: Record<NotificationFilter, { read: boolean; unRead: boolean; 
   all: { read: false, unRead: false, readAndunRead: true },
 };
 
-const requestTimeoutMs = 20_000;
 // Marks a failed status apart from a failure to get an answer at all.
 const answeredWithStatus = 'status';
 
@@ -167,7 +167,7 @@ export class _NotificationPageState extends ScreenState {
         url,
         token: user.token ?? null,
         body,
-        timeoutMs: requestTimeoutMs,
+        timeoutMs: timeouts.notifications,
         error: 'error',
         parse: parseJsonKeepingNumbers,
       });
@@ -326,7 +326,7 @@ export class _NotificationPageState extends ScreenState {
       const user = await new UserLocalStoragePreferences().getUser();
       const lang = await storedLanguage();
       const query: Query = actionQuery(user, lang);
-      const result = await requestJson({ method: 'POST', url: buildUrl(resource, query), token: user.token ?? null, body, timeoutMs: requestTimeoutMs });
+      const result = await requestJson({ method: 'POST', url: buildUrl(resource, query), token: user.token ?? null, body, timeoutMs: timeouts.notifications });
       ok = result.status;
     } catch {
       ok = false;
@@ -359,7 +359,7 @@ export class _NotificationPageState extends ScreenState {
         url,
         token: user.token ?? null,
         body,
-        timeoutMs: requestTimeoutMs,
+        timeoutMs: timeouts.notifications,
         statusError: answeredWithStatus,
         parse: parseJsonKeepingNumbers,
       });

@@ -9,8 +9,7 @@ import type { ReportPageUi, SortType } from '../utls/report_page_state';
 import { markSortKey, markedSortBy, postReport, type ReportSortKey } from '../utls/report_rules';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { SupplierTypeAhead } from '../utls/supplier_type_ahead';
-
-export const performanceTimeoutMs = 20_000;
+import { timeouts } from '../network/timeouts';
 
 /** One report row: a governorate's counts in one month, every field the text of its answer key. */
 export class PerformanceByCityModel {
@@ -140,7 +139,7 @@ export class _PerformanceByCityState extends ChartReportPageState<PerformanceByC
         ],
         body: { filterTwo, filterThree, filterNine: this.cityCode === '' ? null : [this.cityCode], filterTen },
         token: user.token,
-        timeoutMs: performanceTimeoutMs,
+        timeoutMs: timeouts.performance,
       });
     } catch (e) {
       logger.debug(`the performance report failed: ${e instanceof Error ? e.message : 'error'}`);

@@ -4,7 +4,7 @@ import { Fragment, useCallback, useMemo, type ReactNode } from 'react';
 import type { TableColumn } from '../custom_widgets/frozen_column_table';
 import { amountLook, currencyLook, DetailLabel, DetailLine, DetailRule, OneLine, OrderCard, PhoneLinks, ShowDetailsButton } from '../custom_widgets/order_card';
 import { useOrderListLabels } from '../custom_widgets/order_list_labels';
-import { OrderListPage, type OrderListModel } from '../custom_widgets/order_list_page';
+import { OrderListPage } from '../custom_widgets/order_list_page';
 import { i18n, useTr } from '../framework/i18n';
 import { navigator, showSnackBar } from '../framework/navigator';
 import { sp, w } from '../framework/scale';
@@ -26,56 +26,6 @@ export const serviceOrderRoutes = {
   details: async (row: Serviceorder, state: _ServiceOrderState): Promise<void> => void (await serviceOrderDetails(row, state)),
   add: async (_state: _ServiceOrderState): Promise<void> => void (await navigator().push(<AddServiceOrder />)),
 };
-
-/** The shared list page's view of this state, under the pattern's names. No scroll-to-top, no busy layer. */
-class ServiceListModel implements OrderListModel<Serviceorder> {
-  readonly showScrollTop = false;
-  readonly detailsLoading = false;
-  constructor(private readonly state: _ServiceOrderState) {}
-  get ordersList() {
-    return this.state.serviceOrders;
-  }
-  get firstLoad() {
-    return this.state.isFirstLoad;
-  }
-  get loadError() {
-    return this.state.loadError;
-  }
-  get nothingFound() {
-    return this.state.nothingFound;
-  }
-  get listView() {
-    return this.state.listView;
-  }
-  get tableView() {
-    return this.state.tableView;
-  }
-  get canInsert() {
-    return this.state.canInsert;
-  }
-  get listFooter() {
-    return this.state.listFooter;
-  }
-  get _scrollController() {
-    return this.state._scrollController;
-  }
-  get _headerRowScrollController() {
-    return this.state._headerRowScrollController;
-  }
-  get listScrollController() {
-    return this.state.listScrollController;
-  }
-  showListView() {
-    this.state.showListView();
-  }
-  showTableView() {
-    this.state.showTableView();
-  }
-  retry() {
-    void this.state.retry();
-  }
-  scrollToTop() {}
-}
 
 const pictureSize = 25;
 
@@ -174,12 +124,11 @@ const orderNumber = (row: Serviceorder) => row.serviceOrderNumber;
 export function ServiceOrder() {
   const state = useScreenState(() => new _ServiceOrderState(navigatorUi));
   const { t, locale } = useTr();
-  const model = useMemo(() => new ServiceListModel(state), [state]);
   const card = useCallback((row: Serviceorder) => <ServiceOrderCard row={row} state={state} />, [state]);
   const columns = useMemo(() => serviceOrderColumns(locale), [locale]);
   return (
     <OrderListPage
-      state={model}
+      state={state}
       title={t('service_order')}
       onAdd={() => void serviceOrderRoutes.add(state)}
       card={card}

@@ -7,7 +7,7 @@ import { ar } from '../generated/lib/translations';
 import { readServiceOrder } from '../models/Serviceorder';
 import { User } from '../models/User';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform';
-import { assignMessage, serviceActionTimeoutMs } from '../network/service_order_actions';
+import { assignMessage } from '../network/service_order_actions';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import {
   _ServiceActionSheetState,
@@ -22,6 +22,7 @@ import {
   type SheetResultHost,
 } from './service_order_actions_state';
 import { _ServiceOrderState } from './service_order_state';
+import { timeouts } from '../network/timeouts';
 
 interface Call {
   resource: string;
@@ -263,7 +264,7 @@ describe('serviceActionSheet', () => {
     const done = state.confirm();
     expect([session.actionBusy, state.canConfirm]).toEqual([true, false]);
     await state.confirm();
-    await vi.advanceTimersByTimeAsync(serviceActionTimeoutMs - 1);
+    await vi.advanceTimersByTimeAsync(timeouts.serviceAction - 1);
     expect([calls.length, shown]).toEqual([1, []]);
     await vi.advanceTimersByTimeAsync(1);
     await done;

@@ -6,7 +6,8 @@ import { initLocalisation, setLocale } from '../framework/i18n';
 import { User } from '../models/User';
 import { platform } from '../platform';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
-import { _ServiceOrderState, serviceListTimeoutMs } from './service_order_state';
+import { _ServiceOrderState } from './service_order_state';
+import { timeouts } from '../network/timeouts';
 
 interface ListCall {
   query: [string, string][];
@@ -224,7 +225,7 @@ describe('opening the service order list', () => {
     state.start();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.afterFirstFrame();
-    await vi.advanceTimersByTimeAsync(serviceListTimeoutMs - 1);
+    await vi.advanceTimersByTimeAsync(timeouts.serviceList - 1);
     expect(state.loadError).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect([state.loadError, state.isFirstLoad]).toEqual([true, true]);

@@ -30,6 +30,7 @@ import {
 } from '../utls/service_order_statuses';
 import { storedLanguageText, UserLocalStoragePreferences } from '../utls/shared_preference';
 import { SupplierTypeAhead } from '../utls/supplier_type_ahead';
+import { timeouts } from '../network/timeouts';
 
 /** What the page shows beside itself; the view gives the real one, tests their own. */
 export interface ServiceOrderUi {
@@ -38,7 +39,6 @@ export interface ServiceOrderUi {
 
 const silentUi: ServiceOrderUi = { showSnackBar: () => undefined };
 
-export const serviceListTimeoutMs = 20_000;
 export const serviceListPageSize = 20;
 
 /** The sort keys of the sheet's chips, in drawing order: the flag each sets and the "SortBy" it sends as written. */
@@ -72,7 +72,7 @@ function couriersOf(data: unknown): ServiceCourier[] {
 }
 
 /** The service order list's state. */
-export class _ServiceOrderState extends ListViewsState implements ServiceOrderRights {
+export class _ServiceOrderState extends ListViewsState implements ServiceOrderRights, OrderListHost<Serviceorder> {
   serviceOrders: Serviceorder[] = [];
   sortDesc = true;
   /** Page size, the growing flag and the end of the list; the answers carry no total. */
@@ -87,6 +87,22 @@ export class _ServiceOrderState extends ListViewsState implements ServiceOrderRi
   nothingFound = false;
   isFirstLoad = true;
   loadError = false;
+  /** The list has no scroll-to-top button. */
+  showScrollTop = false;
+
+  // ---- the shared list pieces' names for this page's members ----
+  get ordersList(): Serviceorder[] {
+    return this.serviceOrders;
+  }
+  set ordersList(rows: Serviceorder[]) {
+    this.serviceOrders = rows;
+  }
+  get firstLoad(): boolean {
+    return this.isFirstLoad;
+  }
+  set firstLoad(value: boolean) {
+    this.isFirstLoad = value;
+  }
 
   readonly orderNumberController = this._own(new TextController());
   readonly referenceNumberController = this._own(new TextController());
@@ -166,7 +182,7 @@ export class _ServiceOrderState extends ListViewsState implements ServiceOrderRi
 
   constructor(protected readonly ui: ServiceOrderUi = silentUi) {
     super();
-    this._loading = new OrderListLoading<Serviceorder>(new ServiceListHost(this), {
+    this._loading = new OrderListLoading<Serviceorder>(this, {
       request: (pageSize) => this._future(pageSize),
       readRow: readServiceOrder,
     });
@@ -321,7 +337,7 @@ export class _ServiceOrderState extends ListViewsState implements ServiceOrderRi
         url,
         token: user.token ?? null,
         body: serviceOrderBody(request, user.codid),
-        timeoutMs: serviceListTimeoutMs,
+        timeoutMs: timeouts.serviceList,
         statusError: 'error1',
         parse: parseJsonKeepingNumbers,
       });
@@ -413,50 +429,5 @@ export class _ServiceOrderState extends ListViewsState implements ServiceOrderRi
   /** A long press on a card: its order number to the clipboard, then "Copied!". */
   copyOrderNumber(row: Serviceorder): Promise<void> {
     return this.copyText(row.serviceOrderNumber);
-  }
-}
-
-/** The shared list loading's names for this page's own members. The list has no scroll-to-top. */
-class ServiceListHost implements OrderListHost<Serviceorder> {
-  showScrollTop = false;
-  constructor(private readonly page: _ServiceOrderState) {}
-  get ordersList() {
-    return this.page.serviceOrders;
-  }
-  set ordersList(rows: Serviceorder[]) {
-    this.page.serviceOrders = rows;
-  }
-  get firstLoad() {
-    return this.page.isFirstLoad;
-  }
-  set firstLoad(value: boolean) {
-    this.page.isFirstLoad = value;
-  }
-  get loadError() {
-    return this.page.loadError;
-  }
-  set loadError(value: boolean) {
-    this.page.loadError = value;
-  }
-  get nothingFound() {
-    return this.page.nothingFound;
-  }
-  set nothingFound(value: boolean) {
-    this.page.nothingFound = value;
-  }
-  get sortDesc() {
-    return this.page.sortDesc;
-  }
-  get paging() {
-    return this.page.paging;
-  }
-  get disposed() {
-    return this.page.disposed;
-  }
-  setState(fn?: () => void) {
-    this.page.setState(fn);
-  }
-  track(release: () => void) {
-    this.page.track(release);
   }
 }

@@ -5,8 +5,7 @@ import { jsonText } from '../utls/json_text';
 import { ReportPageState, type ReportPageUi, type SortType } from '../utls/report_page_state';
 import { markSortKey, markedSortBy, postReport, reportQuery, type ReportSortKey } from '../utls/report_rules';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
-
-export const detailTimeoutMs = 20_000;
+import { timeouts } from '../network/timeouts';
 
 export interface ShipmentStatusDetailPageProps {
   /** The status row's shipment; sent as "shipmentSequence" digit for digit. */
@@ -123,7 +122,7 @@ export class _ShipmentStatusDetailPageState extends ReportPageState<ShipmentStat
         query: reportQuery(user, { pageSize, sortType, sortBy: this.sortBy }),
         body: this.requestBody(),
         token: user.token,
-        timeoutMs: detailTimeoutMs,
+        timeoutMs: timeouts.shipmentStatusDetail,
         error: 'error',
       });
     } catch (e) {

@@ -6,8 +6,7 @@ import { jsonText } from '../utls/json_text';
 import { SupplierReportPageState, type ReportPageUi, type SortType } from '../utls/report_page_state';
 import { markSortKey, markedSortBy, postReport, reportQuery, shortDate, type ReportSortKey } from '../utls/report_rules';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
-
-export const statusTimeoutMs = 20_000;
+import { timeouts } from '../network/timeouts';
 
 /** One shipment of the report, every field the text of its answer key ("null" when absent); "allorders" is not kept. */
 export class ShipmentStatus {
@@ -180,7 +179,7 @@ export class _ShipmentStatusPageState extends SupplierReportPageState<ShipmentSt
         query: reportQuery(user, { pageSize, sortType, sortBy }),
         body: this.requestBody(supplierNumber),
         token: user.token,
-        timeoutMs: statusTimeoutMs,
+        timeoutMs: timeouts.shipmentStatus,
         statusError: 'error1',
       });
     } catch (e) {

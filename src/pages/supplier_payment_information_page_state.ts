@@ -5,8 +5,7 @@ import { jsonText } from '../utls/json_text';
 import { ReportPageState, type ReportPageUi, type SortType } from '../utls/report_page_state';
 import { markSortKey, markedSortBy, postReport, reportQuery, type ReportSortKey } from '../utls/report_rules';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
-
-export const informationTimeoutMs = 20_000;
+import { timeouts } from '../network/timeouts';
 
 export interface SupplierPaymentInformationPageProps {
   /** The payment bill whose orders are shown; sent as "filterOne" digit for digit. */
@@ -156,7 +155,7 @@ export class _SupplierPaymentInformationPageState extends ReportPageState<Suppli
         query: reportQuery(user, { pageSize, sortType, sortBy: this.sortBy }),
         body: this.requestBody(),
         token: user.token,
-        timeoutMs: informationTimeoutMs,
+        timeoutMs: timeouts.paymentInformation,
         error: 'error',
       });
     } catch (e) {

@@ -4,8 +4,7 @@ import { jsonText } from '../utls/json_text';
 import { SupplierReportPageState, type ReportPageUi, type SortType } from '../utls/report_page_state';
 import { markSortKey, markedSortBy, postReport, reportQuery, shortDate, todayText, type ReportSortKey } from '../utls/report_rules';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
-
-export const paymentsTimeoutMs = 20_000;
+import { timeouts } from '../network/timeouts';
 
 /** One payment bill of the report, every field the text of its answer key ("null" when absent). */
 export class SupplierPayment {
@@ -78,7 +77,7 @@ export class _SupplierPaymentsPageState extends SupplierReportPageState<Supplier
         query: reportQuery(user, { pageSize, sortType, sortBy }),
         body: { filterTwo: this.fromMonth, filterThree: this.toMonth, filterTen },
         token: user.token,
-        timeoutMs: paymentsTimeoutMs,
+        timeoutMs: timeouts.payments,
       });
     } catch (e) {
       logger.debug(`the payments report failed: ${e instanceof Error ? e.message : 'error'}`);

@@ -6,7 +6,8 @@ import { User } from '../models/User';
 import { platform } from '../platform';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { _PerformanceByCityState } from './performance_by_city_state';
-import { _SupplierStatisticsByMonthsState, statisticsSupplierSearchTimeoutMs, statisticsTimeoutMs } from './supplier_statistics_by_months_state';
+import { _SupplierStatisticsByMonthsState } from './supplier_statistics_by_months_state';
+import { timeouts } from '../network/timeouts';
 
 let sent: { path: string; query: [string, string][]; body: unknown }[] = [];
 let answers: (() => Response | Promise<Response>)[] = [];
@@ -128,7 +129,7 @@ describe('time-outs', () => {
     state.start();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.afterFirstFrame();
-    await vi.advanceTimersByTimeAsync(statisticsTimeoutMs - 100);
+    await vi.advanceTimersByTimeAsync(timeouts.statistics - 100);
     expect(state.loadError).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect(state.loadError).toBe(true);
@@ -143,7 +144,7 @@ describe('time-outs', () => {
     const before = state.suppliers;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const typed = state.supplierTypeAhead.textChanged('ab');
-    await vi.advanceTimersByTimeAsync(statisticsSupplierSearchTimeoutMs - 100);
+    await vi.advanceTimersByTimeAsync(timeouts.statisticsSupplierSearch - 100);
     expect(state.supplierLookupBusy).toBe(true);
     await vi.advanceTimersByTimeAsync(200);
     await typed;

@@ -6,10 +6,9 @@ import type { ReportPageUi, SortType } from '../utls/report_page_state';
 import { markSortKey, markedSortBy, postReport, type ReportSortKey } from '../utls/report_rules';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { wPx, hPx } from '../framework/scale';
+import { timeouts } from '../network/timeouts';
 
-export const statisticsTimeoutMs = 45_000;
 /** The statistics sheet's search by typed name waits longer than the other pages'. */
-export const statisticsSupplierSearchTimeoutMs = 25_000;
 
 /** One report row: a supplier's counts in one month, every field the text of its answer key. */
 export class SupplierStatistics {
@@ -59,7 +58,7 @@ export class _SupplierStatisticsByMonthsState extends ChartReportPageState<Suppl
   readonly firstColumnWidth = wPx(170);
   readonly columnWidth = wPx(90);
   readonly rowHeight = hPx(40);
-  protected override supplierSearchTimeoutMs = statisticsSupplierSearchTimeoutMs;
+  protected override supplierSearchTimeoutMs = timeouts.statisticsSupplierSearch;
   /** The first load asks by "delivered"; every later load by the sheet's key. */
   private _firstLoadSent = false;
 
@@ -111,7 +110,7 @@ export class _SupplierStatisticsByMonthsState extends ChartReportPageState<Suppl
         ],
         body: { filterTwo, filterThree, filterTen },
         token: user.token,
-        timeoutMs: statisticsTimeoutMs,
+        timeoutMs: timeouts.statistics,
       });
     } catch (e) {
       logger.debug(`the statistics report failed: ${e instanceof Error ? e.message : 'error'}`);

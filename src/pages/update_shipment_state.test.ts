@@ -11,10 +11,10 @@ import {
   _UpdateShipmentState,
   orderPrefill,
   updateBody,
-  updateTimeoutMs,
   type UpdateValues,
 } from './update_shipment_state';
 import type { SendKind } from '../network/send';
+import { timeouts } from '../network/timeouts';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -354,7 +354,7 @@ describe('saving', () => {
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const sent = state.save();
-    await vi.advanceTimersByTimeAsync(updateTimeoutMs + 1);
+    await vi.advanceTimersByTimeAsync(timeouts.update + 1);
     await sent;
     expect([outcomes, state.canSave]).toEqual([['noAnswer'], false]);
   });

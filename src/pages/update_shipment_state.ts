@@ -6,7 +6,7 @@ import { EditFormState, type EditFormUi } from '../utls/edit_form_state';
 import { jsonText } from '../utls/json_text';
 import { bodySupplierId, codCurrencyOf, confirmRequiredOf, type ShipmentFormValues } from '../utls/shipment_form_state';
 
-export { orderPrefill, updateTimeoutMs } from '../utls/edit_form_state';
+export { orderPrefill } from '../utls/edit_form_state';
 
 /** The dialogs the form opens; tests put their own in. */
 export type UpdateShipmentUi = EditFormUi;

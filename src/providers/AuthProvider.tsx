@@ -6,6 +6,7 @@ import { actionQuery, buildUrl, decodeByHeader, httpRequest, jsonHeaders, reques
 import { platform } from '../platform';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { jsonText } from '../utls/json_text';
+import { timeouts } from '../network/timeouts';
 
 export enum Status {
   NotLoggedIn = 'NotLoggedIn',
@@ -18,9 +19,6 @@ export type SignInResult =
   | { status: false; message: 'error'; user: null };
 
 const failed: SignInResult = { status: false, message: 'error', user: null };
-
-export const signInTimeoutMs = 40_000;
-export const deviceTokenTimeoutMs = 20_000;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -89,7 +87,7 @@ export class AuthProvider {
         url: buildUrl('login', undefined, baseUrl),
         headers: jsonHeaders(),
         body: JSON.stringify(body),
-        timeoutMs: signInTimeoutMs,
+        timeoutMs: timeouts.signIn,
       });
       if (answer.status !== 200) {
         logger.debug(`sign-in refused with status ${answer.status}`);
@@ -141,7 +139,7 @@ export async function registerDeviceToken(user: User, deviceToken: string, now =
       notificationTokenID: deviceToken,
       notificationDeviceType: 'android',
     },
-    timeoutMs: deviceTokenTimeoutMs,
+    timeoutMs: timeouts.deviceToken,
   });
 }
 

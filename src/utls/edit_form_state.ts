@@ -14,6 +14,7 @@ import { jsonText, parseJsonKeepingNumbers } from './json_text';
 import { phoneSlotTexts } from './phone_slots';
 import { UserLocalStoragePreferences, storedLanguage } from './shared_preference';
 import { entryWith, ShipmentFormState, type Currency, type ServiceType } from './shipment_form_state';
+import { timeouts } from '../network/timeouts';
 
 /** The dialogs an edit form opens; tests put their own in. */
 export interface EditFormUi {
@@ -21,9 +22,6 @@ export interface EditFormUi {
   showResult(kind: SendKind): void;
   showNoItems(): Promise<void>;
 }
-
-export const updateTimeoutMs = 15_000;
-export const itemsTimeoutMs = 12_000;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -209,7 +207,7 @@ export abstract class EditFormState extends ShipmentFormState<EditItem> {
         ]),
         token: user.token ?? null,
         body: { orderID: null, referenceNo: this.order.referenceNo, supplierID },
-        timeoutMs: itemsTimeoutMs,
+        timeoutMs: timeouts.items,
         statusError: 'error1',
         parse: parseJsonKeepingNumbers,
       });
@@ -253,7 +251,7 @@ export abstract class EditFormState extends ShipmentFormState<EditItem> {
 
   /** Sends the update and shows how it ended. */
   async updateShipment(): Promise<SendKind> {
-    const sent = await sendUpdate((user) => this.updateBodyFor(user), updateTimeoutMs);
+    const sent = await sendUpdate((user) => this.updateBodyFor(user), timeouts.update);
     if (!this.disposed) this.ui.showResult(sent.kind);
     return sent.kind;
   }

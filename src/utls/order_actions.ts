@@ -17,7 +17,7 @@ export interface OrderListHost {
   readonly canDelete: boolean;
   readonly canPickup: boolean;
   /** The user's own suppliers, as loaded when the page opened. */
-  readonly suppliers: readonly Supplier[];
+  readonly openingSuppliers: readonly Supplier[];
   readonly closedStatusCodes: readonly number[];
   stickerFile: AppFile | null | undefined;
   readonly districts: readonly District[];

@@ -94,6 +94,7 @@ export abstract class OrderListFilterState extends OrderListPageState {
 
   /** The user's suppliers: a user of account type 3 picks among them in the supplier field. */
   abstract suppliers: Supplier[];
+  abstract readonly filterFields: OrderListFilterFields;
 
   /** `statusesTicked`: the status codes chosen and ticked when the page opens. */
   constructor(statusesTicked: readonly string[]) {
@@ -168,6 +169,11 @@ export abstract class OrderListFilterState extends OrderListPageState {
       },
     };
     return this._own(new SupplierTypeAhead<Supplier>(host, controller));
+  }
+
+  /** The sheet's "reset", run inside its redraw: every filter to its default but the supplier pick. */
+  resetSheet(): void {
+    resetOrderListFilters(this.filterFields, tr);
   }
 
   /** The members the sheet edits; the page gives its four text fields and how its supplier field empties. */

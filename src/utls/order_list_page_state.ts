@@ -58,7 +58,7 @@ export abstract class OrderListPageState extends ListViewsState {
    * The filter sheet's apply: closes the sheet and loads from the first page with the filters as
    * they stand. A page opened after a booking shows only booked orders until now, on every page and retry.
    */
-  protected applySheet(closeSheet: () => void): Promise<void> {
+  applySheet(closeSheet: () => void): Promise<void> {
     closeSheet();
     this.onlyBookedPending = false;
     return this._loading.reload();

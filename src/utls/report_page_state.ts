@@ -7,7 +7,8 @@ import { RedrawScope } from '../framework/redraw_scope';
 import { TextController } from '../framework/text_controller';
 import { Supplier } from '../models/Supplier';
 import type { User } from '../models/User';
-import { listOfAll, listOfSuppliers, lookupTimeoutMs } from '../network/lookups';
+import { listOfAll, listOfSuppliers } from '../network/lookups';
+import { timeouts } from '../network/timeouts';
 import type { RequestResult } from '../network/request';
 import { GrowingPageLoader, type ListFooter, type LoadOutcome, type LoadTicket } from './growing_page_loader';
 import { jsonText } from './json_text';
@@ -252,7 +253,7 @@ export abstract class SupplierReportPageState<Row> extends ReportPageState<Row> 
   supplierValue = '';
   selectedSupplier = new Supplier('', '');
   /** How long a search by typed name may take (the statistics report waits longer). */
-  protected supplierSearchTimeoutMs = lookupTimeoutMs;
+  protected supplierSearchTimeoutMs: number = timeouts.lookup;
 
   /**
    * The sheet's supplier field. A pick keeps the very entry tapped, and an edit that no longer

@@ -5,8 +5,7 @@ import type { User } from '../models/User';
 import { buildUrl, pageKeys, requestJson, type PageNameValue, type Query, type RequestResult } from '../network/request';
 import { parseJsonKeepingNumbers } from './json_text';
 import type { SortType } from './order_list_loading';
-
-export const reportTimeoutMs = 20_000;
+import { timeouts } from '../network/timeouts';
 
 /** The first month the month pickers offer: January 2010. */
 export const firstReportMonth = (): Date => new Date(2010, 0, 1);
@@ -87,7 +86,7 @@ export function postReport(r: ReportPost): Promise<RequestResult> {
     url: buildUrl(r.resource, r.query),
     token: r.token ?? null,
     body: r.body,
-    timeoutMs: r.timeoutMs ?? reportTimeoutMs,
+    timeoutMs: r.timeoutMs ?? timeouts.report,
     statusError: r.statusError ?? 'error',
     error: r.error,
     parse: parseJsonKeepingNumbers,
