@@ -6,7 +6,6 @@ import { ManageOrder, optionalRowText, rowText } from '../models/ManageOrder';
 import { citiesList } from '../network/lookups';
 import type { RequestResult } from '../network/request';
 import { timeouts } from '../network/timeouts';
-import { GrowingPageLoader } from '../utls/growing_page_loader';
 import { OrderListLoading, type ListFooter, type OrderListHost, type SortType } from '../utls/order_list_loading';
 import { listSupplierId, orderListBody, retriveCustomerShipments } from '../utls/order_list_request';
 import { ExpressSheetState } from './express_orders_page_sheet_state';
@@ -45,8 +44,6 @@ export abstract class ExpressListState extends ExpressSheetState implements Orde
   /** Districts {"id", "cityId", "name"}, read by the order details. */
   cities: District[] = [];
 
-  /** Page size, total rows and the growing flag of the list requests. */
-  readonly paging = new GrowingPageLoader({ first: 20, reload: 20, step: 20 });
 
   // Scroll controllers are made with the state: the view attaches them on its first drawing, before
   // initState has run. dispose releases them in their order.
@@ -69,25 +66,6 @@ export abstract class ExpressListState extends ExpressSheetState implements Orde
   abstract readonly referenceNoController: { readonly text: string };
   abstract readonly phoneNoController: { readonly text: string };
 
-  get rowCount(): number {
-    return this.paging.rowCount;
-  }
-  set rowCount(value: number) {
-    this.paging.rowCount = value;
-  }
-  get pageSize(): number {
-    return this.paging.pageSize;
-  }
-  set pageSize(value: number) {
-    this.paging.pageSize = value;
-  }
-  /** A larger page is being fetched (true until the first rows are in). */
-  get isPaging(): boolean {
-    return this.paging.isPaging;
-  }
-  set isPaging(value: boolean) {
-    this.paging.isPaging = value;
-  }
 
   /**
    * The districts, asked at the first answer that holds rows, whichever request brings it; a failed

@@ -8,7 +8,6 @@ import { citiesList, listOfSuppliers } from '../network/lookups';
 import type { RequestResult } from '../network/request';
 import type { AppFile } from '../platform/files';
 import type { HoursChoice, TickList } from '../utls/filter_rules';
-import { GrowingPageLoader } from '../utls/growing_page_loader';
 import { OrderListFilterState, type OrderListFilterFields } from '../utls/order_list_filter';
 import { OrderListLoading, type ListFooter, type SortType } from '../utls/order_list_loading';
 import { listSupplierId, orderListBody, retriveCustomerShipments } from '../utls/order_list_request';
@@ -83,8 +82,6 @@ export class _ManageOrdersPageState extends OrderListFilterState {
   readonly _headerRowScrollController = this._own(this._tableScrollGroup.addAndGet());
   readonly listScrollController = this._own(this._tableScrollGroup.addAndGet());
 
-  /** Page size, total rows and the growing flag of the list requests. */
-  readonly paging = new GrowingPageLoader({ first: 20, reload: 20, step: 20 });
 
   selectedSupplier = new Supplier('', '');
 
@@ -142,25 +139,6 @@ export class _ManageOrdersPageState extends OrderListFilterState {
     this.onlyBooked = props.onlyBooked;
   }
 
-  get rowCount(): number {
-    return this.paging.rowCount;
-  }
-  set rowCount(value: number) {
-    this.paging.rowCount = value;
-  }
-  get pageSize(): number {
-    return this.paging.pageSize;
-  }
-  set pageSize(value: number) {
-    this.paging.pageSize = value;
-  }
-  /** A larger page is being fetched (true until the first page is in). */
-  get isPaging(): boolean {
-    return this.paging.isPaging;
-  }
-  set isPaging(value: boolean) {
-    this.paging.isPaging = value;
-  }
 
   // ---- opening, loading and paging ----
 

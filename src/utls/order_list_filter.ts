@@ -7,6 +7,7 @@ import type { TextController } from '../framework/text_controller';
 import { Supplier, suppliersFromAnswer } from '../models/Supplier';
 import { listOfAll } from '../network/lookups';
 import { clearChoices, field, resetStatusChoices, statusLabelsNow, StatusTickList, TickList, type Field } from './filter_rules';
+import { GrowingPageLoader } from './growing_page_loader';
 import { OrderListPageState } from './order_list_page_state';
 import { callCenterActionCodes, defaultSortBy, lastHoursLabels, shipmentStatuses } from './shipment_statuses';
 import { SupplierTypeAhead, type TypeAheadHost } from './supplier_type_ahead';
@@ -81,6 +82,29 @@ export function resetOrderListFilters(f: OrderListFilterFields, translate: (key:
 export abstract class OrderListFilterState extends OrderListPageState {
   /** The filter sheet's own redraw: what the sheet changes redraws the sheet, not the list. */
   readonly filterScope = new RedrawScope();
+
+  /** Page size, total rows and the growing flag of the list requests. */
+  readonly paging = new GrowingPageLoader({ first: 20, reload: 20, step: 20 });
+
+  get rowCount(): number {
+    return this.paging.rowCount;
+  }
+  set rowCount(value: number) {
+    this.paging.rowCount = value;
+  }
+  get pageSize(): number {
+    return this.paging.pageSize;
+  }
+  set pageSize(value: number) {
+    this.paging.pageSize = value;
+  }
+  /** A larger page is being fetched (true until the first page is in). */
+  get isPaging(): boolean {
+    return this.paging.isPaging;
+  }
+  set isPaging(value: boolean) {
+    this.paging.isPaging = value;
+  }
 
   readonly lastHoursOptions: string[] = lastHoursLabels(tr);
   readonly statusChoices: StatusTickList;
