@@ -7,7 +7,8 @@ export default defineConfig({
   outputDir: 'e2e-artifacts/results',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  // Most tests wait on the app's own time-outs, not on the processor.
+  workers: 6,
   timeout: 45_000,
   expect: { timeout: 10_000 },
   retries: 0,
