@@ -127,8 +127,10 @@ function verticalScroller(el: HTMLElement): HTMLElement | null {
  * that scrolls `body` shows. A long table laid out whole costs the browser more on every scroll
  * than drawing the few rows that come near.
  */
-function useNearGroups(body: RefObject<HTMLDivElement | null>, groupCount: number): [number, number] {
-  const [near, setNear] = useState<[number, number]>([0, Math.ceil((690 * (1 + drawnScreens)) / groupHeight)]);
+function useNearGroups(body: RefObject<HTMLDivElement | null>): [number, number] {
+  // Until the list is measured: the first screens of a window's height.
+  const [near, setNear] = useState<[number, number]>(() => [0, Math.ceil((window.innerHeight * (1 + drawnScreens)) / groupHeight)]);
+  // Measured on scroll and resize only: which rows are near doesn't depend on how many there are.
   useLayoutEffect(() => {
     const el = body.current;
     if (!el) return;
@@ -152,7 +154,7 @@ function useNearGroups(body: RefObject<HTMLDivElement | null>, groupCount: numbe
       scroller.removeEventListener('scroll', measure);
       resized?.disconnect();
     };
-  }, [body, groupCount]);
+  }, [body]);
   return near;
 }
 
@@ -160,7 +162,7 @@ function useNearGroups(body: RefObject<HTMLDivElement | null>, groupCount: numbe
 function BodyRows<Row>({ rows, keys, columns, width }: { rows: readonly Row[]; keys: readonly string[]; columns: readonly TableColumn<Row>[]; width: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const groupCount = Math.ceil(rows.length / chunkSize);
-  const [first, last] = useNearGroups(ref, groupCount);
+  const [first, last] = useNearGroups(ref);
   const groups: ReactNode[] = [];
   for (let g = 0; g < groupCount; g++) {
     const start = g * chunkSize;
