@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, drawerOf, expect, openDrawer, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, scrollerOf, scrollToEnd, signIn, snap, test, expectListSize, expectTableSize } from './fixtures';
 
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
 const texts = { en, ar } as const;
@@ -50,7 +50,7 @@ for (const lang of ['en', 'ar'] as const) {
   test.describe(`express list (${lang})`, () => {
     test('the drawer opens it with the exact query and body, the courier and supplier look-ups; districts follow the first rows', async ({ app: page, server }) => {
       await openExpressList(page, 'admin', lang);
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       const [first] = listRequests(server);
       expect(first.method).toBe('POST');
       expect(first.query).toEqual([
@@ -92,7 +92,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(appBarTitle(page)).toHaveText(t.add_order);
       await page.goBack();
       await expect(appBarTitle(page)).toHaveText(title(lang));
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       expect(pageSizes(server)).toEqual(['20']);
     });
 
@@ -116,7 +116,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('45 orders are asked 20, 40, 60, then "no_more_data"; scroll-to-top from 800; the view switch sends nothing', async ({ app: page, server }) => {
       await openExpressList(page, 'express', lang);
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       // One supplier: its number is sent.
       expect(body(listRequests(server)[0]).supplierID).toBe('5001');
       const scroller = listScroller(page, lang);
@@ -127,9 +127,9 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByRole('button', { name: n.top })).toBeVisible();
 
       await scrollToEnd(page, scroller);
-      await expect(cards(page, lang)).toHaveCount(40);
+      await expectListSize(cards(page, lang), 40);
       await scrollToEnd(page, scroller);
-      await expect(cards(page, lang)).toHaveCount(45);
+      await expectListSize(cards(page, lang), 45);
       await scrollToEnd(page, scroller);
       await expect(page.getByText(t.no_more_data, { exact: true })).toBeInViewport();
       expect(pageSizes(server)).toEqual(['20', '40', '60']);
@@ -140,22 +140,22 @@ for (const lang of ['en', 'ar'] as const) {
       await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
 
       await page.getByRole('button', { name: n.tableView }).click();
-      await expect(table(page, lang).getByRole('rowheader')).toHaveCount(45);
+      await expectTableSize(table(page, lang), 45);
       await page.getByRole('button', { name: n.listView }).click();
-      await expect(cards(page, lang)).toHaveCount(45);
+      await expectListSize(cards(page, lang), 45);
       expect(pageSizes(server)).toEqual(['20', '40', '60']);
     });
 
     test("the table: the fixed column at the start of the line, header and body scroll together, a strip's end pages", async ({ app: page, server }) => {
       await openExpressList(page, 'express', lang);
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       await page.getByRole('button', { name: n.tableView }).click();
       await expect(page.getByRole('button', { name: n.tableView })).toHaveAttribute('aria-pressed', 'true');
       const grid = table(page, lang);
       await expect(grid.getByRole('columnheader')).toHaveText([
         t.order_number, t.reg_date, t.status, t.status_date, t.rejected_reason, t.customer_name, t.phone_number, t.amount, t.supplier_name, '',
       ]);
-      await expect(grid.getByRole('rowheader')).toHaveCount(20);
+      await expectTableSize(grid, 20);
       // The read-more cell is a picture here, not a button.
       await expect(grid.getByRole('button')).toHaveCount(0);
       const rows = grid.getByRole('row');
@@ -188,7 +188,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect.poll(async () => (await offset(bodyStrip)) === (await offset(headerStrip))).toBe(true);
 
       await scrollToEnd(page, bodyStrip, 'across');
-      await expect(grid.getByRole('rowheader')).toHaveCount(40);
+      await expectTableSize(grid, 40);
       expect(pageSizes(server)).toEqual(['20', '40']);
     });
 
@@ -199,7 +199,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.locator('img[src="assets/vectors/error.svg"]')).toBeVisible();
       await snap(page, `express-error-${lang}`);
       await page.getByRole('button', { name: n.retry }).click();
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       expect(pageSizes(server)).toEqual(['20', '20']);
 
       // A failed larger page (here from the table) empties the list behind the error state.
@@ -207,7 +207,7 @@ for (const lang of ['en', 'ar'] as const) {
       server.inject(LIST, { status: 500, times: 1 });
       await scrollToEnd(page, listScroller(page, lang), 'down', false);
       await expect(page.getByText(t.an_error_occurd, { exact: true })).toBeVisible();
-      await expect(table(page, lang).getByRole('rowheader')).toHaveCount(0);
+      await expectTableSize(table(page, lang), 0);
       server.inject(LIST, { status: 200, body: '[]', times: 1 });
       await page.getByRole('button', { name: n.retry }).click();
       await expect(page.getByText(t.nothing_found, { exact: true })).toBeVisible();
@@ -221,10 +221,10 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('after a booking it asks for booked orders on the first and larger pages', async ({ app: page, server }) => {
       await openExpressList(page, 'admin', lang);
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       server.clearRequests();
       await page.evaluate(() => (window as unknown as { vekTest: { openExpressList(b: boolean): void } }).vekTest.openExpressList(true));
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       await expect(cards(page, lang).filter({ hasText: t.booked })).toHaveCount(20);
       await scrollToEnd(page, listScroller(page, lang));
       await expect(cards(page, lang)).not.toHaveCount(20);
@@ -239,7 +239,7 @@ for (const lang of ['en', 'ar'] as const) {
     test('a card: its buttons before the order number, eight detail lines; a long press copies, a tap dials the number tapped', async ({ app: page, server, context }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
       await openExpressList(page, 'staff', lang);
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       let card = cards(page, lang).first();
       for (let i = 0; ; i++) {
         card = cards(page, lang).nth(i);

@@ -3,7 +3,7 @@ import { findUser } from '../demo-server/data';
 import { isExpressOrder, type DemoExpressOrder } from '../demo-server/express_data';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, drawerOf, expect, openDrawer, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, signIn, snap, test, expectListSize } from './fixtures';
 import { chooseHours, dateShown, goBack, openSheet, openTickList, pickFirstOfMonth, section, sheet, type Lang } from './filter_sheet_steps';
 
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
@@ -51,7 +51,7 @@ async function openExpressList(page: Page, userName: string, lang: Lang) {
 
 /** Exactly these orders are shown. */
 async function expectOrders(page: Page, lang: Lang, referenceNos: string[]) {
-  await expect(cards(page, lang)).toHaveCount(referenceNos.length);
+  await expectListSize(cards(page, lang), referenceNos.length);
   for (const ref of referenceNos) await expect(cards(page, lang).filter({ hasText: ref })).toHaveCount(1);
 }
 
@@ -204,7 +204,7 @@ for (const lang of ['en', 'ar'] as const) {
       // Three suppliers; with none picked the user's own number goes, and 5001 has 45 orders.
       await openExpressList(page, 'supplier', lang);
       const own = findUser(server.db, 'supplier')!.codid!;
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       expect(body(listRequests(server)[0]).supplierID).toBe(own);
 
       // Ticked, not applied: closing sends nothing; the next larger page sends it and its own total rules the footer.
@@ -214,7 +214,7 @@ for (const lang of ['en', 'ar'] as const) {
       await goBack(page, list);
       await goBack(page, sheet(page, lang));
       expect(listRequests(server)).toHaveLength(1);
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       const acted = expressOrders(server, own, (s) => s.supplierAction !== null);
       expect(acted.length).toBeGreaterThan(0);
       expect(acted.length).toBeLessThan(40);
@@ -255,7 +255,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('account type 1 searches at every change; a late older answer never shows; an emptied field drops the pick', async ({ app: page, server }) => {
       await openExpressList(page, 'admin', lang);
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       await openSheet(page, lang);
       const field = sheet(page, lang).getByRole('combobox', { name: t.supplier_name });
       // The page's own suppliers came with the empty name when it opened.
@@ -290,7 +290,7 @@ for (const lang of ['en', 'ar'] as const) {
       await sheet(page, lang).getByRole('button', { name: t.apply_button }).click();
       await expect.poll(() => listRequests(server).length).toBe(3);
       expect(body(listRequests(server)[2]).supplierID).toBe('');
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
     });
   });
 }

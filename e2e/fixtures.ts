@@ -204,3 +204,31 @@ export async function scrollToEnd(page: Page, scroller: Locator, axis: 'down' | 
   if (rests) await expect.poll(() => element.evaluate((el) => (el as HTMLElement & { restCount: number }).restCount)).toBeGreaterThan(before);
   await element.dispose();
 }
+
+/**
+ * Waits until the list's items say it holds `size` rows: items far from the screen are not in the
+ * document, each drawn one announces the list's size.
+ */
+export async function expectListSize(items: Locator, size: number): Promise<void> {
+  if (size === 0) return expect(items).toHaveCount(0);
+  await expect(items.first()).toHaveAttribute('aria-setsize', String(size));
+}
+
+/** Waits until the table says it holds `rows` body rows (the header row is counted too). */
+export async function expectTableSize(table: Locator, rows: number): Promise<void> {
+  if (rows === 0) return expect(table.getByRole('rowheader')).toHaveCount(0);
+  await expect(table).toHaveAttribute('aria-rowcount', String(rows + 1));
+}
+
+/** Scrolls `scroller` down a screen at a time until `target` is drawn: rows far from the screen are not in the document. */
+export async function scrollUntilDrawn(scroller: Locator, target: Locator): Promise<void> {
+  for (let i = 0; i < 200 && (await target.count()) === 0; i++) {
+    const moved = await scroller.evaluate(async (el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return el.scrollTop !== before;
+    });
+    if (!moved) break;
+  }
+}

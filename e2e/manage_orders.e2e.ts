@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../demo-server/server';
 import type { DemoServer } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, drawerOf, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test, expectListSize, expectTableSize } from './fixtures';
 
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
 const texts = { en, ar } as const;
@@ -84,7 +84,7 @@ for (const lang of ['en', 'ar'] as const) {
   test.describe(`shipment list (${lang})`, () => {
     test('opens as the landing page with the exact query and body, 45 rows asked 20, 40, 60, then no more', async ({ app: page, server }) => {
       await openAsLanding(page, lang);
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       const [first] = listRequests(server);
       expect(first.method).toBe('POST');
       expect(first.query).toEqual(listQuery(lang, '113', '3'));
@@ -100,9 +100,9 @@ for (const lang of ['en', 'ar'] as const) {
 
       const scroller = listScroller(page, lang);
       await scrollToEnd(page, scroller);
-      await expect(cards(page, lang)).toHaveCount(40);
+      await expectListSize(cards(page, lang), 40);
       await scrollToEnd(page, scroller);
-      await expect(cards(page, lang)).toHaveCount(45);
+      await expectListSize(cards(page, lang), 45);
       // All in: a scroll to the end asks for nothing more.
       await scrollToEnd(page, scroller);
       await expect(page.getByText(t.no_more_data, { exact: true })).toBeInViewport();
@@ -123,7 +123,7 @@ for (const lang of ['en', 'ar'] as const) {
       await openDrawer(page);
       await drawerOf(page).getByRole('button', { name: t.order_information, exact: true }).click();
       await expect(appBarTitle(page)).toHaveText(t.order_information);
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       const [first] = listRequests(server);
       expect(first.query).toEqual(listQuery(lang, '101', '1'));
       expect(Object.keys(body(first))).toEqual(Object.keys(listBody('')));
@@ -173,7 +173,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test("the table keeps its first column while header and body scroll together; a strip's end asks for more", async ({ app: page, server }) => {
       await openAsLanding(page, lang);
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       await page.getByRole('button', { name: n.tableView }).click();
       await expect(page.getByRole('button', { name: n.tableView })).toHaveAttribute('aria-pressed', 'true');
       const grid = table(page, lang);
@@ -181,7 +181,7 @@ for (const lang of ['en', 'ar'] as const) {
         t.order_number, t.reg_date, t.status, t.status_date, t.rejected_reason, t.customer_name, t.phone_number, t.amount, t.supplier_name, '',
       ]);
       await expect(grid.getByRole('columnheader').last()).toHaveAccessibleName(t.show_details);
-      await expect(grid.getByRole('rowheader')).toHaveCount(20);
+      await expectTableSize(grid, 20);
       const rows = grid.getByRole('row');
       // Rows alternate white and tinted, in the fixed column as in the strip.
       const colours = await rows.evaluateAll((els) =>
@@ -220,12 +220,12 @@ for (const lang of ['en', 'ar'] as const) {
 
       // The body strip's far end asks for a larger page, like the end of the list.
       await scrollToEnd(page, bodyStrip, 'across');
-      await expect(grid.getByRole('rowheader')).toHaveCount(40);
+      await expectTableSize(grid, 40);
       expect(pageSizes(server)).toEqual(['20', '40']);
 
       // Back to the cards: the same rows, nothing asked.
       await page.getByRole('button', { name: n.listView }).click();
-      await expect(cards(page, lang)).toHaveCount(40);
+      await expectListSize(cards(page, lang), 40);
       expect(pageSizes(server)).toEqual(['20', '40']);
     });
 
@@ -236,13 +236,13 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.locator('img[src="assets/vectors/error.svg"]')).toBeVisible();
       await snap(page, `shipments-error-${lang}`);
       await page.getByRole('button', { name: n.retry }).click();
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       expect(pageSizes(server)).toEqual(['20', '20']);
 
       server.inject(LIST, { status: 500, times: 1 });
       await scrollToEnd(page, listScroller(page, lang));
       await expect(page.getByText(t.an_error_occurd, { exact: true })).toBeVisible();
-      await expect(cards(page, lang)).toHaveCount(0);
+      await expectListSize(cards(page, lang), 0);
       server.inject(LIST, { status: 200, body: '[]', times: 1 });
       await page.getByRole('button', { name: n.retry }).click();
       await expect(page.getByText(t.nothing_found, { exact: true })).toBeVisible();
@@ -257,19 +257,19 @@ for (const lang of ['en', 'ar'] as const) {
       await signIn(page, 'admin', { lang });
       await openDrawer(page);
       await drawerOf(page).getByRole('button', { name: t.order_information, exact: true }).click();
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       server.clearRequests();
       await page.evaluate(() => (window as unknown as { vekTest: { openShipmentList(b: boolean): void } }).vekTest.openShipmentList(true));
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       await expect(cards(page, lang).filter({ hasText: t.booked })).toHaveCount(20);
       const scroller = listScroller(page, lang);
       await scrollToEnd(page, scroller);
-      await expect(cards(page, lang)).toHaveCount(40);
+      await expectListSize(cards(page, lang), 40);
       server.inject(LIST, { status: 500, times: 1 });
       await scrollToEnd(page, scroller);
       await expect(page.getByText(t.an_error_occurd, { exact: true })).toBeVisible();
       await page.getByRole('button', { name: n.retry }).click();
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       expect(pageSizes(server)).toEqual(['20', '40', '60', '20']);
       for (const r of listRequests(server)) expect(body(r).orderStatus).toEqual(['100']);
 
@@ -277,7 +277,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(appBarTitle(page)).toHaveText(t.add_order);
       await page.goBack();
       await expect(appBarTitle(page)).toHaveText(t.order_information);
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       expect(pageSizes(server)).toEqual(['20', '40', '60', '20']);
     });
   });

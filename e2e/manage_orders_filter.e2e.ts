@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { findUser } from '../demo-server/data';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, drawerOf, expect, openDrawer, restartApp, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, restartApp, signIn, snap, test, expectListSize } from './fixtures';
 import { chooseHours, datePicker, dateShown, goBack, openSheet, openTickList, pickFirstOfMonth, section, sheet } from './filter_sheet_steps';
 
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
@@ -35,14 +35,14 @@ async function openAsLanding(page: Page, lang: Lang) {
   await signIn(page, 'lister', { lang });
   await restartApp(page);
   await expect(appBarTitle(page)).toHaveText(texts[lang].order_information);
-  await expect(cards(page, lang)).toHaveCount(20);
+  await expectListSize(cards(page, lang), 20);
 }
 
 async function openFromDrawer(page: Page, lang: Lang, user: string) {
   await signIn(page, user, { lang });
   await openDrawer(page);
   await drawerOf(page).getByRole('button', { name: texts[lang].order_information, exact: true }).click();
-  await expect(cards(page, lang)).toHaveCount(20);
+  await expectListSize(cards(page, lang), 20);
 }
 
 async function scrollListToEnd(page: Page, lang: Lang) {
@@ -184,7 +184,7 @@ for (const lang of ['en', 'ar'] as const) {
       // Closed without apply: nothing is sent and the rows stay.
       await goBack(page, sheet(page, lang));
       expect(listRequests(server)).toHaveLength(1);
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
 
       // The next larger page already carries the reset filter, and its own total rules the footer.
       const matching = server.db.shipments.filter((s) => !s.express && s.supplierId === '5006' && defaultStatuses.includes(String(s.regCode)));
@@ -195,7 +195,7 @@ for (const lang of ['en', 'ar'] as const) {
       const larger = listRequests(server)[1];
       expect(queryOf(larger).get('pageSize')).toBe('40');
       expect(body(larger)).toEqual(listBody({ orderStatus: defaultStatuses }));
-      await expect(cards(page, lang)).toHaveCount(matching.length);
+      await expectListSize(cards(page, lang), matching.length);
       await expect(page.getByText(t.no_more_data, { exact: true })).toBeAttached();
 
       // Apply sends the nine again, from 20 rows.
@@ -205,7 +205,7 @@ for (const lang of ['en', 'ar'] as const) {
       const applied = listRequests(server)[2];
       expect([queryOf(applied).get('pageSize'), queryOf(applied).get('SortType'), queryOf(applied).get('SortBy')]).toEqual(['20', 'DESC', 'BSS_Statusdate']);
       expect(body(applied).orderStatus).toEqual(defaultStatuses);
-      await expect(cards(page, lang)).toHaveCount(matching.length);
+      await expectListSize(cards(page, lang), matching.length);
     });
 
     test('account type 3 picks among its own suppliers without a search; an edited field drops the pick', async ({ app: page, server }) => {

@@ -4,7 +4,7 @@ import { ar as arDates } from 'date-fns/locale/ar';
 import { enUS as enDates } from 'date-fns/locale/en-US';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, drawerOf, expect, openDrawer, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, signIn, snap, test, expectListSize } from './fixtures';
 
 const CITIES = 'Reports/PerformanceByCities';
 const STATISTICS = 'Reports/SupplierStatisticsByMonths';
@@ -165,7 +165,7 @@ for (const lang of ['en', 'ar'] as const) {
   test.describe(`performance by city (${lang})`, () => {
     test('exact first request, ratio looks, the governorate pick, reset then apply, and the chart search', async ({ app: page, server }) => {
       await openFromDrawer(page, 'admin', lang, t.performance_by_city);
-      await expect(cards(page, t.performance_by_city)).toHaveCount(20);
+      await expectListSize(cards(page, t.performance_by_city), 20);
       const [first] = sent(server, CITIES);
       expect(first.query.map(([k]) => k)).toEqual(['pageNumber', 'pageSize', 'ReportType', 'SortType', 'SortBy', 'SortSize', 'local', 'UserID', ...baseKeys, 'UserType']);
       expect(first.query.filter(([k]) => k !== 'TimeStamp' && k !== 'PageName' && !k.startsWith('Privilage'))).toEqual([

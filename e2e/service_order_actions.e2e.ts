@@ -5,7 +5,7 @@ import { receiptPdf } from '../demo-server/routes/service_order_actions';
 import { SERVICE_STATUS_NAMES, SERVICE_TYPES, type DemoServiceOrder } from '../demo-server/service_orders_data';
 import type { DemoServer, Fault, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, signIn, snap, test, expectListSize } from './fixtures';
 
 const LIST = 'Accounting/getServiceOrderDetails';
 const texts = { en, ar } as const;
@@ -360,7 +360,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByRole('dialog', { name: o.orderNo })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(card(page, lang, o)).toHaveCount(0);
-    await expect(cards(page, lang)).toHaveCount(count - 1);
+    await expectListSize(cards(page, lang), count - 1);
 
     // A tap beside the dialog ends it the same way.
     const second = await openSheet(page, lang, other, 'cancel');

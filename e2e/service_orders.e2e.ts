@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, scrollerOf, scrollToEnd, signIn, snap, test, expectListSize, expectTableSize } from './fixtures';
 
 const LIST = 'Accounting/getServiceOrderDetails';
 const texts = { en, ar } as const;
@@ -45,7 +45,7 @@ async function openFromDrawer(page: Page, server: DemoServer, lang: Lang, user: 
   server.clearRequests();
   await drawerOf(page).getByRole('button', { name: texts[lang].service_order, exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(texts[lang].service_order);
-  if (rows > 0) await expect(cards(page, lang)).toHaveCount(rows);
+  if (rows > 0) await expectListSize(cards(page, lang), rows);
 }
 
 async function openSheet(page: Page, lang: Lang) {
@@ -141,9 +141,9 @@ for (const lang of ['en', 'ar'] as const) {
 
       const scroller = listScroller(page, lang);
       await scrollToEnd(page, scroller);
-      await expect(cards(page, lang)).toHaveCount(40);
+      await expectListSize(cards(page, lang), 40);
       await scrollToEnd(page, scroller);
-      await expect(cards(page, lang)).toHaveCount(45);
+      await expectListSize(cards(page, lang), 45);
       await expect(page.getByText(t.no_more_data, { exact: true })).toBeVisible();
       await scrollToEnd(page, scroller);
       expect(listRequests(server).map((r) => queryOf(r).get('pageSize'))).toEqual(['20', '40', '60']);
@@ -160,7 +160,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByRole('button', { name: t.search }).click();
       await sheet(page, lang).getByRole('textbox', { name: t.order_number }).fill('SRV-5001-X');
       await apply(page, server, lang);
-      await expect(cards(page, lang)).toHaveCount(8);
+      await expectListSize(cards(page, lang), 8);
 
       // The row whose date is the text "null": the collapsed card shows no date.
       const noDate = cards(page, lang).filter({ hasText: 'SRV-5001-X7' });
@@ -200,7 +200,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(grid.getByRole('columnheader')).toHaveText([
         t.order_number, t.refrence_number, t.date, t.supplier_name, t.courior_name, t.service_type, t.status, t.customer_name, t.address, t.phone_number,
       ]);
-      await expect(grid.getByRole('rowheader')).toHaveCount(8);
+      await expectTableSize(grid, 8);
       // A null reference shows an empty cell, the date text "null" itself, the service type its code, no phone an empty cell.
       const cellsOf = (orderNo: string) => grid.getByRole('row').filter({ has: page.getByRole('rowheader', { name: orderNo }) }).getByRole('cell');
       await expect(cellsOf('SRV-5001-X2').nth(0)).toHaveText('');
@@ -216,7 +216,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByText(t.an_error_occurd)).toBeVisible();
       await snap(page, `service-orders-error-${lang}`);
       await page.getByRole('button', { name: n.retry }).click();
-      await expect(cards(page, lang)).toHaveCount(20);
+      await expectListSize(cards(page, lang), 20);
       expect(listRequests(server).map((r) => queryOf(r).get('pageSize'))).toEqual(['20', '20']);
 
       server.inject(LIST, { status: 200, body: '[]', times: 1 });
@@ -368,5 +368,5 @@ test('no answer within 20 s shows the error state; Retry recovers (ar)', async (
   await drawerOf(page).getByRole('button', { name: ar.service_order, exact: true }).click();
   await expect(page.getByText(ar.an_error_occurd)).toBeVisible({ timeout: 25_000 });
   await page.getByRole('button', { name: names.ar.retry }).click();
-  await expect(cards(page, 'ar')).toHaveCount(20);
+  await expectListSize(cards(page, 'ar'), 20);
 });

@@ -5,7 +5,7 @@ import { enUS as enDates } from 'date-fns/locale/en-US';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { BIG_SEQUENCE, BIG_SEQUENCE_REF, LONG_BATCH_ORDERS, LONG_BATCH_REF, NO_REF_SHIPMENT_NUMBER, statusBatches } from '../demo-server/shipment_status_data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test, expectListSize, expectTableSize, scrollUntilDrawn } from './fixtures';
 
 const STATUS = 'Reports/ShipmentStatus';
 const DETAILS = 'Reports/ShipmentStatusDetails';
@@ -92,7 +92,7 @@ for (const lang of ['en', 'ar'] as const) {
     test('lands here after a restart with the exact first request; 44 shipments come 20, 40, then all; the table', async ({ app: page, server }) => {
       await openAsLanding(page, lang);
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
-      await expect(shipments(page, lang)).toHaveCount(20);
+      await expectListSize(shipments(page, lang), 20);
       const [first] = sent(server, STATUS);
       expect(first.query).toEqual([
         ['pageNumber', '0'],
@@ -117,9 +117,9 @@ for (const lang of ['en', 'ar'] as const) {
 
       const scroller = scrollerOf(page, page.getByRole('list', { name: t.shipment_status }));
       await scrollToEnd(page, scroller);
-      await expect(shipments(page, lang)).toHaveCount(40);
+      await expectListSize(shipments(page, lang), 40);
       await scrollToEnd(page, scroller);
-      await expect(shipments(page, lang)).toHaveCount(44);
+      await expectListSize(shipments(page, lang), 44);
       await expect(page.getByText(t.no_more_data, { exact: true })).toBeVisible();
       await scrollToEnd(page, scroller);
       expect(pageSizes(server, STATUS)).toEqual(['20', '40', '60']);
@@ -130,12 +130,14 @@ for (const lang of ['en', 'ar'] as const) {
 
       await page.getByRole('button', { name: n.tableView }).click();
       const table = page.getByRole('table', { name: t.shipment_status });
-      await expect(table.getByRole('rowheader')).toHaveCount(44);
+      await expectTableSize(table, 44);
       await expect(table.getByRole('columnheader')).toHaveText([
         t.refrence_number, t.shipment_number, t.date, t.no_action, t.deliveredAndpaid, t.deliveredAndnotpaid, t.on_way_to_delivery, t.refused, '',
       ]);
-      await expect(table.getByRole('row', { name: new RegExp(NO_REF_SHIPMENT_NUMBER) }).getByRole('rowheader')).toHaveText('null');
       await expect(table.getByRole('row', { name: /B-5001-001 / }).getByRole('cell').nth(1)).toHaveText(newest.shipmentDate.slice(0, 10));
+      const noRef = table.getByRole('row', { name: new RegExp(NO_REF_SHIPMENT_NUMBER) });
+      await scrollUntilDrawn(scrollerOf(page, table), noRef);
+      await expect(noRef.getByRole('rowheader')).toHaveText('null');
       expect(pageSizes(server, STATUS)).toHaveLength(3);
       await snap(page, `status-table-${lang}`);
 
@@ -149,7 +151,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test("a supplier's three numbers as one text; typed numbers, boxes, chips and months go out as set; reset then apply is the first request", async ({ app: page, server }) => {
       await openFromDrawer(page, 'supplier', lang);
-      await expect(shipments(page, lang)).toHaveCount(20);
+      await expectListSize(shipments(page, lang), 20);
       const first = sent(server, STATUS)[0];
       expect(first.body).toBe(firstBody('[5001, 5003, 5004]'));
 
@@ -196,7 +198,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test("the admin's shipments of every supplier, a supplier searched by name and picked; a sheet closed unapplied sends nothing, the next scroll sends its values", async ({ app: page, server }) => {
       await openFromDrawer(page, 'admin', lang);
-      await expect(shipments(page, lang)).toHaveCount(20);
+      await expectListSize(shipments(page, lang), 20);
       expect(sent(server, STATUS)[0].body).toBe(firstBody(null));
 
       const picked = await applyInSheet(page, server, STATUS, lang, async () => {
@@ -207,30 +209,30 @@ for (const lang of ['en', 'ar'] as const) {
       });
       expect(body(picked).supplierNumber).toBe('5003');
       expect(server.requests.filter((r) => r.resource === 'suplier/Suggestions').map((r) => new URLSearchParams(r.rawQuery).get('SupplierName'))).toContain('mansour');
-      await expect(shipments(page, lang)).toHaveCount(16);
+      await expectListSize(shipments(page, lang), 16);
       await expect(page.getByText(t.no_more_data, { exact: true })).toBeVisible();
 
       // Every supplier again once the field no longer names the pick.
       const emptied = await applyInSheet(page, server, STATUS, lang, () => sheet(page).getByRole('combobox', { name: t.supplier_name }).fill(''));
       expect(body(emptied).supplierNumber).toBeNull();
-      await expect(shipments(page, lang)).toHaveCount(20);
+      await expectListSize(shipments(page, lang), 20);
     });
 
     test('a sheet closed unapplied sends nothing; the next scroll sends its values and the footer follows that answer\'s total', async ({ app: page, server }) => {
       await openAsLanding(page, lang);
-      await expect(shipments(page, lang)).toHaveCount(20);
+      await expectListSize(shipments(page, lang), 20);
       await openSheet(page, lang);
       await sheet(page).getByRole('checkbox', { name: t.deliveredAndnotpaid }).check();
       await page.keyboard.press('Escape');
       await expect(sheet(page)).toHaveCount(0);
-      await expect(shipments(page, lang)).toHaveCount(20);
+      await expectListSize(shipments(page, lang), 20);
       expect(sent(server, STATUS)).toHaveLength(1);
       await scrollToEnd(page, scrollerOf(page, page.getByRole('list', { name: t.shipment_status })));
       await expect.poll(() => sent(server, STATUS).length).toBe(2);
       const grown = sent(server, STATUS)[1];
       expect([param(grown, 'pageSize'), body(grown).deliveredNotPaid, body(grown).supplierNumber]).toEqual(['40', true, '[5001]']);
       // 28 of the 44 shipments have orders delivered and not paid: all are in, the list has ended.
-      await expect(shipments(page, lang)).toHaveCount(28);
+      await expectListSize(shipments(page, lang), 28);
       await expect(page.getByText(t.no_more_data, { exact: true })).toBeVisible();
       await openSheet(page, lang);
       await expect(sheet(page).getByRole('checkbox', { name: t.deliveredAndnotpaid })).toBeChecked();
@@ -244,7 +246,7 @@ for (const lang of ['en', 'ar'] as const) {
       server.inject(STATUS, { delayMs: 1500, times: 1 });
       await page.getByRole('button', { name: n.retry }).click();
       await expect(page.getByRole('img', { name: n.loading })).toHaveAttribute('src', /truck\.gif$/);
-      await expect(shipments(page, lang)).toHaveCount(20);
+      await expectListSize(shipments(page, lang), 20);
       expect(pageSizes(server, STATUS)).toEqual(['20', '20']);
 
       await applyInSheet(page, server, STATUS, lang, () => sheet(page).getByRole('textbox', { name: t.refrence_number }).fill('no such batch'));
@@ -270,10 +272,10 @@ for (const lang of ['en', 'ar'] as const) {
   test.describe(`shipment status detail (${lang})`, () => {
     test("a card and the table's read-more open the orders with the exact body; 45 orders page 20, 40, 45; back shows the report as it was", async ({ app: page, server }) => {
       await openAsLanding(page, lang);
-      await expect(shipments(page, lang)).toHaveCount(20);
+      await expectListSize(shipments(page, lang), 20);
       await cardOf(page, lang, LONG_BATCH_REF).click();
       await expect(appBarTitle(page)).toHaveText(t.shipment_status_detail);
-      await expect(orders(page, lang)).toHaveCount(20);
+      await expectListSize(orders(page, lang), 20);
       const [firstDetail] = sent(server, DETAILS);
       expect(firstDetail.query).toEqual([
         ['pageNumber', '0'],
@@ -296,18 +298,18 @@ for (const lang of ['en', 'ar'] as const) {
 
       const scroller = scrollerOf(page, page.getByRole('list', { name: t.shipment_status_detail }));
       await scrollToEnd(page, scroller);
-      await expect(orders(page, lang)).toHaveCount(40);
+      await expectListSize(orders(page, lang), 40);
       // No scroll-to-top button on this page, however far down.
       await expect(page.getByRole('button', { name: n.top })).toHaveCount(0);
       await scrollToEnd(page, scroller);
-      await expect(orders(page, lang)).toHaveCount(LONG_BATCH_ORDERS);
+      await expectListSize(orders(page, lang), LONG_BATCH_ORDERS);
       await expect(page.getByText(t.no_more_data, { exact: true })).toBeVisible();
       await scrollToEnd(page, scroller);
       expect(pageSizes(server, DETAILS)).toEqual(['20', '40', '60']);
 
       await page.getByRole('button', { name: n.back }).click();
       await expect(appBarTitle(page)).toHaveText(t.shipment_status);
-      await expect(shipments(page, lang)).toHaveCount(20);
+      await expectListSize(shipments(page, lang), 20);
       await expect(shipments(page, lang).first()).toContainText('B-5001-001');
       expect(sent(server, STATUS)).toHaveLength(1);
 
@@ -328,7 +330,7 @@ for (const lang of ['en', 'ar'] as const) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
       await openAsLanding(page, lang);
       await cardOf(page, lang, LONG_BATCH_REF).click();
-      await expect(orders(page, lang)).toHaveCount(20);
+      await expectListSize(orders(page, lang), 20);
       const sequence = sequenceOf(server, LONG_BATCH_REF);
 
       const typed = await applyInSheet(page, server, DETAILS, lang, async () => {
@@ -351,9 +353,9 @@ for (const lang of ['en', 'ar'] as const) {
       });
       expect(asc.body).toBe(detailBody(sequence));
       expect([param(asc, 'SortType'), param(asc, 'SortBy')]).toEqual(['ASC', 'Sh1_orderNo']);
-      await expect(orders(page, lang)).toHaveCount(20);
+      await expectListSize(orders(page, lang), 20);
       await scrollToEnd(page, scrollerOf(page, page.getByRole('list', { name: t.shipment_status_detail })));
-      await expect(orders(page, lang)).toHaveCount(40);
+      await expectListSize(orders(page, lang), 40);
       const grown = sent(server, DETAILS).at(-1)!;
       expect([param(grown, 'pageSize'), param(grown, 'SortType'), param(grown, 'SortBy')]).toEqual(['40', 'ASC', 'Sh1_orderNo']);
       const numbers = await orders(page, lang).getByText(/^SO-/).allTextContents();
@@ -367,8 +369,8 @@ for (const lang of ['en', 'ar'] as const) {
       if (lang === 'ar') expect(t.not_rejected).toBe('غير مرفوض');
 
       // A tap does nothing; a long press copies the card's order number.
-      const card = orders(page, lang).nth(1);
-      const orderNumber = (await card.getByText(/^SO-/).textContent())!;
+      const orderNumber = (await orders(page, lang).nth(1).getByText(/^SO-/).textContent())!;
+      const card = orders(page, lang).filter({ hasText: orderNumber });
       await card.click();
       await expect(appBarTitle(page)).toHaveText(t.shipment_status_detail);
       await card.scrollIntoViewIfNeeded();
@@ -381,7 +383,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       await page.getByRole('button', { name: n.back }).click();
       await expect(appBarTitle(page)).toHaveText(t.shipment_status);
-      await expect(shipments(page, lang)).toHaveCount(20);
+      await expectListSize(shipments(page, lang), 20);
       expect(sent(server, STATUS)).toHaveLength(1);
     });
   });

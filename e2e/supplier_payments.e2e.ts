@@ -5,7 +5,7 @@ import { enUS as enDates } from 'date-fns/locale/en-US';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { DEMO_BILLS, LONG_BILL_ORDERS, LONG_BILL_SEQUENCE } from '../demo-server/payments_data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, drawerOf, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test, expectListSize, expectTableSize, scrollUntilDrawn } from './fixtures';
 
 const PAYMENTS = 'Reports/SupplierPayments';
 const INFORMATION = 'Reports/SupplierPaymentsOrderInformation';
@@ -98,7 +98,7 @@ for (const lang of ['en', 'ar'] as const) {
     test('lands here after a restart with the exact first request; 45 bills come 20, 40, then all', async ({ app: page, server }) => {
       await openAsLanding(page, lang);
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
-      await expect(bills(page, lang)).toHaveCount(20);
+      await expectListSize(bills(page, lang), 20);
       const [first] = sent(server, PAYMENTS);
       expect(first.query).toEqual([
         ['pageNumber', '0'],
@@ -123,9 +123,9 @@ for (const lang of ['en', 'ar'] as const) {
 
       const scroller = scrollerOf(page, page.getByRole('list', { name: t.supplier_payment }));
       await scrollToEnd(page, scroller);
-      await expect(bills(page, lang)).toHaveCount(40);
+      await expectListSize(bills(page, lang), 40);
       await scrollToEnd(page, scroller);
-      await expect(bills(page, lang)).toHaveCount(45);
+      await expectListSize(bills(page, lang), 45);
       await expect(page.getByText(t.no_more_data, { exact: true })).toBeVisible();
       await scrollToEnd(page, scroller);
       expect(pageSizes(server, PAYMENTS)).toEqual(['20', '40', '60']);
@@ -135,10 +135,12 @@ for (const lang of ['en', 'ar'] as const) {
 
       await page.getByRole('button', { name: n.tableView }).click();
       const table = page.getByRole('table', { name: t.supplier_payment });
-      await expect(table.getByRole('rowheader')).toHaveCount(45);
+      await expectTableSize(table, 45);
       await expect(table.getByRole('columnheader')).toHaveText([t.invoice_number, t.date, t.amount, t.currency, t.exchange_rate, '']);
       // The bill without a currency: empty on its card, the text null in the table.
-      await expect(table.getByRole('row', { name: /INV-5001-0008/ }).getByRole('cell').nth(2)).toHaveText('null');
+      const noCurrency = table.getByRole('row', { name: /INV-5001-0008/ });
+      await scrollUntilDrawn(scrollerOf(page, table), noCurrency);
+      await expect(noCurrency.getByRole('cell').nth(2)).toHaveText('null');
       expect(pageSizes(server, PAYMENTS)).toHaveLength(3);
       await snap(page, `payments-table-${lang}`);
       await page.getByRole('button', { name: t.search }).click();
@@ -150,7 +152,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test("a supplier's three suppliers are sent as numbers, a pick as its text, the months as first days; reset keeps the pick", async ({ app: page, server }) => {
       await openFromDrawer(page, 'supplier', lang);
-      await expect(bills(page, lang)).toHaveCount(20);
+      await expectListSize(bills(page, lang), 20);
       expect(body(sent(server, PAYMENTS)[0])).toEqual({ filterTwo: null, filterThree: '06/17/2025', filterTen: [5001, 5003, 5004] });
 
       const picked = await applyInSheet(page, server, PAYMENTS, lang, async () => {
@@ -191,7 +193,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test("the admin's bills of every supplier; a card and the table's read-more open the bill's orders, back shows the list as it was", async ({ app: page, server }) => {
       await openFromDrawer(page, 'admin', lang);
-      await expect(bills(page, lang)).toHaveCount(20);
+      await expectListSize(bills(page, lang), 20);
       expect(body(sent(server, PAYMENTS)[0])).toEqual({ filterTwo: null, filterThree: '06/17/2025', filterTen: null });
 
       const card = bills(page, lang).first().getByRole('button');
@@ -217,7 +219,7 @@ for (const lang of ['en', 'ar'] as const) {
       await snap(page, `payment-orders-${lang}`);
       await page.getByRole('button', { name: n.back }).click();
       await expect(appBarTitle(page)).toHaveText(t.supplier_payment);
-      await expect(bills(page, lang)).toHaveCount(20);
+      await expectListSize(bills(page, lang), 20);
       await expect(bills(page, lang).first()).toContainText(invoice);
       expect(sent(server, PAYMENTS)).toHaveLength(1);
 
@@ -239,14 +241,14 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByText(t.an_error_occurd, { exact: true })).toBeVisible();
       await snap(page, `payments-error-${lang}`);
       await page.getByRole('button', { name: n.retry }).click();
-      await expect(bills(page, lang)).toHaveCount(20);
+      await expectListSize(bills(page, lang), 20);
       expect(pageSizes(server, PAYMENTS)).toEqual(['20', '20']);
 
       server.inject(PAYMENTS, { notJson: true, times: 1 });
       await applyInSheet(page, server, PAYMENTS, lang);
       await expect(page.getByText(t.an_error_occurd, { exact: true })).toBeVisible();
       await page.getByRole('button', { name: n.retry }).click();
-      await expect(bills(page, lang)).toHaveCount(20);
+      await expectListSize(bills(page, lang), 20);
 
       // No bills in June 2025.
       await applyInSheet(page, server, PAYMENTS, lang, async () => {
@@ -267,18 +269,18 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByText(t.an_error_occurd, { exact: true })).toBeVisible();
       expect(sent(server, PAYMENTS)).toEqual([]);
       await page.getByRole('button', { name: n.retry }).click();
-      await expect(bills(page, lang)).toHaveCount(20);
+      await expectListSize(bills(page, lang), 20);
       expect(body(sent(server, PAYMENTS)[0]).filterTen).toEqual([5001]);
     });
 
     test("a bill's orders: the exact body, asc by fee pages 40 rows, a long press copies, a tap dials, back shows the bills as they were", async ({ app: page, server, context }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
       await openAsLanding(page, lang);
-      await expect(bills(page, lang)).toHaveCount(20);
+      await expectListSize(bills(page, lang), 20);
       await applyInSheet(page, server, PAYMENTS, lang, () => sheet(page).getByRole('button', { name: t.asc }).click());
       // Bill 10004 is the fifth of the supplier's invoices.
       await bills(page, lang).filter({ hasText: 'INV-5001-0005' }).getByRole('button').click();
-      await expect(orders(page, lang)).toHaveCount(20);
+      await expectListSize(orders(page, lang), 20);
       expect(sent(server, INFORMATION)[0].body).toBe(firstInformationBody(LONG_BILL_SEQUENCE));
       await expect(page.getByRole('progressbar')).toBeVisible();
       // A customer without a number shows "null" as plain text.
@@ -293,9 +295,9 @@ for (const lang of ['en', 'ar'] as const) {
         await snap(page, `payment-orders-sheet-${lang}`);
       });
       expect(body(sheetOpen)).toMatchObject({ filterEight: ' 0 ', filterOne: LONG_BILL_SEQUENCE });
-      await expect(orders(page, lang)).toHaveCount(20);
+      await expectListSize(orders(page, lang), 20);
       await scrollToEnd(page, scrollerOf(page, page.getByRole('list', { name: t.supplier_payment_informaion })));
-      await expect(orders(page, lang)).toHaveCount(40);
+      await expectListSize(orders(page, lang), 40);
       const grown = sent(server, INFORMATION).at(-1)!;
       expect(new URLSearchParams(grown.rawQuery).get('pageSize')).toBe('40');
       expect(new URLSearchParams(grown.rawQuery).get('SortType')).toBe('ASC');
@@ -303,8 +305,8 @@ for (const lang of ['en', 'ar'] as const) {
       expect(LONG_BILL_ORDERS).toBeGreaterThan(40);
 
       // A long press copies the card's order number.
-      const card = orders(page, lang).nth(1);
-      const orderNumber = (await card.getByText(/^5001-0004-\d{4}$/).textContent())!;
+      const orderNumber = (await orders(page, lang).nth(1).getByText(/^5001-0004-\d{4}$/).textContent())!;
+      const card = orders(page, lang).filter({ hasText: orderNumber });
       await card.scrollIntoViewIfNeeded();
       const box = (await card.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -50,7 +50,12 @@ export const marksScript = `(() => {
     look();
   });
   b.atEnd = () => { const t = b.target; return !!t && t.scrollTop + t.clientHeight >= t.scrollHeight - 2; };
-  b.cards = () => Math.max(0, ...[...document.querySelectorAll('[role="list"]')].map((l) => l.querySelectorAll('[role="listitem"]').length));
+  // A list that keeps far rows out of the document says its size on its rows.
+  const size = (l) => {
+    const said = l.querySelector('[role="listitem"][aria-setsize]');
+    return said ? Number(said.getAttribute('aria-setsize')) : l.querySelectorAll('[role="listitem"]').length;
+  };
+  b.cards = () => Math.max(0, ...[...document.querySelectorAll('[role="list"]')].map(size));
   // Looks every 50 ms rather than every frame: a look over a thousand cards weighs on the frames measured.
   b.cardsOver = (n, ms) => new Promise((resolve) => {
     const until = performance.now() + ms;

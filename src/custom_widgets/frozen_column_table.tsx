@@ -1,8 +1,8 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { navy } from '../framework/theme';
 import type { ScrollController } from '../framework/controllers';
 import { rowKeys, sameFields } from '../utls/row_identity';
-import { chunkSize } from './chunks';
+import { Groups } from './chunks';
 import './frozen_column_table.css';
 
 // The table view of the list pages: a fixed first column and, beside it, a strip that scrolls
@@ -108,73 +108,17 @@ const BodyRow = memo(
   (a, b) => a.index === b.index && a.columns === b.columns && sameFields(a.row as object, b.row as object),
 ) as typeof BodyRowView;
 
-/** How far beyond the scrolling list's visible height rows are kept drawn, each way, in screens. */
-const drawnScreens = 2;
-
-const groupHeight = chunkSize * tableCellHeight;
-
-/** The nearest element above `el` that scrolls up and down. */
-function verticalScroller(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return p;
-  }
-  return null;
-}
-
 /**
- * The groups of ten rows (first and last, inclusive) that lie within a screen of what the list
- * that scrolls `body` shows. A long table laid out whole costs the browser more on every scroll
- * than drawing the few rows that come near.
+ * Rows kept drawn: a little more than the screen. A fast scroll passes over rows it never shows,
+ * and a table's rows are dense: each one drawn and dropped on the way costs.
  */
-function useNearGroups(body: RefObject<HTMLDivElement | null>): [number, number] {
-  // Until the list is measured: the first screens of a window's height.
-  const [near, setNear] = useState<[number, number]>(() => [0, Math.ceil((window.innerHeight * (1 + drawnScreens)) / groupHeight)]);
-  // Measured on scroll and resize only: which rows are near doesn't depend on how many there are.
-  useLayoutEffect(() => {
-    const el = body.current;
-    if (!el) return;
-    const scroller = verticalScroller(el);
-    // Nothing scrolls it: every row is drawn.
-    if (!scroller) return setNear([0, Number.MAX_SAFE_INTEGER]);
-    const measure = () => {
-      const height = scroller.clientHeight;
-      // Not laid out (hidden): the first screens stay as they are.
-      if (height === 0) return;
-      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const first = Math.max(0, Math.floor((-top - height * drawnScreens) / groupHeight));
-      const last = Math.max(first, Math.floor((-top + height * (1 + drawnScreens)) / groupHeight));
-      setNear((was) => (was[0] === first && was[1] === last ? was : [first, last]));
-    };
-    measure();
-    scroller.addEventListener('scroll', measure, { passive: true });
-    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    resized?.observe(scroller);
-    return () => {
-      scroller.removeEventListener('scroll', measure);
-      resized?.disconnect();
-    };
-  }, [body]);
-  return near;
-}
+const tableReach = { before: 0.5, after: 1 };
 
-/** The body's rows in groups of ten; a group far from the screen keeps its height, not its rows. */
+/** The body's rows; only those near what the list shows are in the document. */
 function BodyRows<Row>({ rows, keys, columns, width }: { rows: readonly Row[]; keys: readonly string[]; columns: readonly TableColumn<Row>[]; width: number }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const groupCount = Math.ceil(rows.length / chunkSize);
-  const [first, last] = useNearGroups(ref);
-  const groups: ReactNode[] = [];
-  for (let g = 0; g < groupCount; g++) {
-    const start = g * chunkSize;
-    const count = Math.min(chunkSize, rows.length - start);
-    const drawn = g >= first && g <= last;
-    groups.push(
-      <div key={start} style={{ width, height: count * tableCellHeight }}>
-        {drawn ? rows.slice(start, start + count).map((row, i) => <BodyRow key={keys[start + i]} row={row} index={start + i} columns={columns} />) : null}
-      </div>,
-    );
-  }
-  return <div ref={ref}>{groups}</div>;
+  const draw = (start: number, end: number) =>
+    rows.slice(start, end).map((row, i) => <BodyRow key={keys[start + i]} row={row} index={start + i} columns={columns} />);
+  return <Groups rows={rows.length} draw={draw} rowHeight={tableCellHeight} guessRowHeight={tableCellHeight} width={width} groupSize={5} reach={tableReach} />;
 }
 
 export interface FrozenColumnTableProps<Row> {

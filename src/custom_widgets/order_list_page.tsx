@@ -10,11 +10,11 @@ import { Fragment, memo, useDeferredValue, type ReactNode } from 'react';
 import type { ScrollController } from '../framework/controllers';
 import { useTr } from '../framework/i18n';
 import { Scaffold } from '../framework/scaffold';
-import { h, sp, w } from '../framework/scale';
+import { h, hPx, sp, w } from '../framework/scale';
 import { navy } from '../framework/theme';
 import type { ListFooter } from '../utls/order_list_loading';
 import { rowKeys, sameFields } from '../utls/row_identity';
-import { Chunks, useProgressiveRows } from './chunks';
+import { Groups, useProgressiveRows } from './chunks';
 import { MyDrawer } from './drawer';
 import { FrozenColumnTable, type TableColumn } from './frozen_column_table';
 import { RowLabels, useOrderListLabels } from './order_list_labels';
@@ -268,31 +268,45 @@ function ListAreaContent<Row>({ state, title, card, columns, rowIdentity, loader
   );
 }
 
-interface CardSlotProps<Row> {
+interface CardProps<Row> {
   row: Row;
   card: (row: Row) => ReactNode;
 }
 
-function CardSlotView<Row>({ row, card }: CardSlotProps<Row>) {
+function CardBodyView<Row>({ row, card }: CardProps<Row>) {
   return (
-    <div role="listitem">
+    <>
       {card(row)}
       <div style={{ height: 1, width: w(360 / 1.1), margin: '0 auto', background: '#BDBDBD' }} />
-    </div>
+    </>
   );
 }
 
 // A larger page brings new row objects with the same values: those cards are not drawn again.
-const CardSlot = memo(CardSlotView, (a, b) => a.card === b.card && sameFields(a.row as object, b.row as object)) as typeof CardSlotView;
+const CardBody = memo(CardBodyView, (a, b) => a.card === b.card && sameFields(a.row as object, b.row as object)) as typeof CardBodyView;
+
+/** Cards far from the screen are not in the document: each says its place in the whole list. */
+function CardSlot<Row>({ index, count, ...body }: CardProps<Row> & { index: number; count: number }) {
+  return (
+    <div role="listitem" aria-posinset={index + 1} aria-setsize={count}>
+      <CardBody {...body} />
+    </div>
+  );
+}
+
+/** Cards kept drawn around the screen, in screens. */
+const cardReach = { before: 2, after: 2 };
 
 // A redraw of the page that leaves the rows as they were (the scroll-to-top button, the layer) skips the list.
 const Cards = memo(CardsView) as typeof CardsView;
 
 function CardsView<Row>({ rows, card, rowIdentity, label }: { rows: readonly Row[]; card: (row: Row) => ReactNode; rowIdentity: (row: Row) => string; label: string }) {
   const keys = rowKeys(rows, rowIdentity);
+  const draw = (start: number, end: number) =>
+    rows.slice(start, end).map((row, i) => <CardSlot key={keys[start + i]} row={row} card={card} index={start + i} count={rows.length} />);
   return (
     <div role="list" aria-label={label}>
-      <Chunks rows={rows.map((row, i) => <CardSlot key={keys[i]} row={row} card={card} />)} rowHeight={h(99)} />
+      <Groups rows={rows.length} draw={draw} guessRowHeight={hPx(99)} groupSize={10} reach={cardReach} />
     </div>
   );
 }
