@@ -11,12 +11,12 @@ import { ScreenState, useScreenState } from './framework/screen';
 import { navy } from './framework/theme';
 import { logger } from './network/logger';
 import { LoginScreen } from './pages/login_screen';
-import { HomeScreen, ManageOrdersPage, NotificationPage, ShipmentStatusPage, SupplierPaymentsPage } from './pages/lazy_pages';
+import { HomeScreen, NotificationPage } from './pages/lazy_pages';
 import { platform, type PushPayload } from './platform';
 import { AuthProviderScope } from './providers/AuthProvider';
 import type { User } from './models/User';
-import { DrawerColor, TappedListTile } from './utls/drawer_colors';
-import { readRoleList, shipmentPageRoles } from './utls/permission_helper';
+import { DrawerColor } from './utls/drawer_colors';
+import { landingMarks, landingOf, type Landing } from './start_landing';
 import { UserLocalStoragePreferences } from './utls/shared_preference';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-600.css';
@@ -88,11 +88,6 @@ export function MyApp({ start }: { start?: _MainScreenState }) {
 
 type MainView = { kind: 'loading' } | { kind: 'failed' } | { kind: 'page'; page: ReactNode };
 
-export interface Landing {
-  page: ReactNode;
-  tile: TappedListTile;
-}
-
 export class _MainScreenState extends ScreenState {
   view: MainView = { kind: 'loading' };
   roleList: string[] = [];
@@ -127,28 +122,17 @@ export class _MainScreenState extends ScreenState {
       this.setState(() => (this.view = { kind: 'page', page: <LoginScreen /> }));
       return;
     }
-    if (user.accountType === 1) {
-      this.shipmentsMark = this.paymentsMark = this.performanceMark = this.statisticsMark = true;
-    } else {
-      const roles = (await readRoleList()) ?? [];
-      this.roleList = roles;
-      const has = (...names: string[]) => names.some((n) => roles.includes(n));
-      this.shipmentsMark = has(...shipmentPageRoles);
-      this.paymentsMark = has('SuppplierPayments');
-      this.performanceMark = has('Performancebycity');
-      this.statisticsMark = has('SupplierStatistics');
-    }
-    const { page, tile } = this.landing();
+    Object.assign(this, await landingMarks(user));
+    const { page, tile, code } = this.landing();
+    // The page's code first, under the spinner: a page drawn before its code is here would stand
+    // behind an empty fallback, and be held back a while after it.
+    await code();
     DrawerColor.tappedListTile = tile;
     this.setState(() => (this.view = { kind: 'page', page }));
   }
 
-  /** The first matching row wins. */
   landing(): Landing {
-    if (this.statisticsMark || this.performanceMark) return { page: <HomeScreen />, tile: TappedListTile.home };
-    if (this.shipmentsMark) return { page: <ManageOrdersPage onlyBooked={false} />, tile: TappedListTile.manageOrders };
-    if (this.paymentsMark) return { page: <SupplierPaymentsPage />, tile: TappedListTile.supplierPayment };
-    return { page: <ShipmentStatusPage />, tile: TappedListTile.shimpentStatus };
+    return landingOf(this);
   }
 }
 

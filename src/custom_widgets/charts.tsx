@@ -55,6 +55,8 @@ function useEChart(option: ChartOption | null, onSize?: (width: number, height: 
     if (!el) return;
     let alive = true;
     const observer = new ResizeObserver(() => {
+      // Hidden (its page lies beneath another): nothing to draw until it shows again.
+      if (el.clientWidth === 0 && el.clientHeight === 0) return;
       chart.current?.resize();
       sizeListener.current?.(el.clientWidth, el.clientHeight);
     });

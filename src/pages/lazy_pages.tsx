@@ -1,53 +1,69 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 // Pages past the login page load on first use, so the login page starts on little code.
 
+/**
+ * A page whose code loads on first use. Once its code is here (fetched before, by `prefetch`), it
+ * draws at once: a page that suspends shows its fallback first, and React holds the page back for
+ * a while after a fallback. A failed fetch is tried again at the next use.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const code = () =>
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  const Suspending = lazy(() => code().then((page) => ({ default: page })));
+  const Page = (props: P) => {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
+  };
+  /** Fetches the page's code; resolves when it is here, and never fails. */
+  Page.prefetch = (): Promise<void> => code().then(
+    () => undefined,
+    () => undefined,
+  );
+  return Page;
+}
+
 // The chart engine is fetched beside the dashboard's own code, not once a chart has mounted
 // after it. A failed fetch is tried again when a chart shows.
-const loadHomeScreen = () => {
+export const HomeScreen = lazyPage(() => {
   import('../custom_widgets/echarts_setup').catch(() => undefined);
-  return import('./home_screen');
-};
-const loadManageOrdersPage = () => import('./manage_orders_page');
-const loadExpressOrdersPage = () => import('./express_orders_page');
-const loadServiceOrder = () => import('./service_order');
-const loadShipmentStatusPage = () => import('./shipment_status_page');
-const loadSupplierPaymentsPage = () => import('./supplier_payments_page');
-const loadPerformanceByCity = () => import('./performance_by_city');
-const loadSupplierStatisticsByMonths = () => import('./supplier_statistics_by_months');
-
-export const HomeScreen = lazy(() => loadHomeScreen().then((m) => ({ default: m.HomeScreen })));
-export const NotificationPage = lazy(() => import('./notification_page').then((m) => ({ default: m.NotificationPage })));
-export const ManageOrdersPage = lazy(() => loadManageOrdersPage().then((m) => ({ default: m.ManageOrdersPage })));
-export const AddShipment = lazy(() => import('./add_shipment').then((m) => ({ default: m.AddShipment })));
-export const ExpressOrdersPage = lazy(() => loadExpressOrdersPage().then((m) => ({ default: m.ExpressOrdersPage })));
-export const AddExpressShipment = lazy(() => import('./add_express_shipment').then((m) => ({ default: m.AddExpressShipment })));
-export const UpdateExpressShipment = lazy(() =>
-  import('./update_express_shipment').then((m) => ({ default: m.UpdateExpressShipment })),
-);
-export const ServiceOrder = lazy(() => loadServiceOrder().then((m) => ({ default: m.ServiceOrder })));
-export const AddServiceOrder = lazy(() => import('./add_service_order').then((m) => ({ default: m.AddServiceOrder })));
-export const ShipmentStatusPage = lazy(() => loadShipmentStatusPage().then((m) => ({ default: m.ShipmentStatusPage })));
-export const SupplierPaymentsPage = lazy(() => loadSupplierPaymentsPage().then((m) => ({ default: m.SupplierPaymentsPage })));
-export const PerformanceByCity = lazy(() => loadPerformanceByCity().then((m) => ({ default: m.PerformanceByCity })));
-export const SupplierStatisticsByMonths = lazy(() =>
-  loadSupplierStatisticsByMonths().then((m) => ({ default: m.SupplierStatisticsByMonths })),
-);
+  return import('./home_screen').then((m) => m.HomeScreen);
+});
+export const NotificationPage = lazyPage(() => import('./notification_page').then((m) => m.NotificationPage));
+export const ManageOrdersPage = lazyPage(() => import('./manage_orders_page').then((m) => m.ManageOrdersPage));
+export const AddShipment = lazyPage(() => import('./add_shipment').then((m) => m.AddShipment));
+export const ExpressOrdersPage = lazyPage(() => import('./express_orders_page').then((m) => m.ExpressOrdersPage));
+export const AddExpressShipment = lazyPage(() => import('./add_express_shipment').then((m) => m.AddExpressShipment));
+export const UpdateExpressShipment = lazyPage(() => import('./update_express_shipment').then((m) => m.UpdateExpressShipment));
+export const ServiceOrder = lazyPage(() => import('./service_order').then((m) => m.ServiceOrder));
+export const AddServiceOrder = lazyPage(() => import('./add_service_order').then((m) => m.AddServiceOrder));
+export const ShipmentStatusPage = lazyPage(() => import('./shipment_status_page').then((m) => m.ShipmentStatusPage));
+export const SupplierPaymentsPage = lazyPage(() => import('./supplier_payments_page').then((m) => m.SupplierPaymentsPage));
+export const PerformanceByCity = lazyPage(() => import('./performance_by_city').then((m) => m.PerformanceByCity));
+export const SupplierStatisticsByMonths = lazyPage(() => import('./supplier_statistics_by_months').then((m) => m.SupplierStatisticsByMonths));
 
 /**
  * Fetches the code of the drawer's pages, so that a tap on a tile doesn't wait for it. Each page
  * is fetched once whichever asks first; a failed fetch is tried again when its page opens.
  */
 export function prefetchDrawerPages(): void {
-  for (const load of [
-    loadManageOrdersPage,
-    loadExpressOrdersPage,
-    loadServiceOrder,
-    loadPerformanceByCity,
-    loadSupplierStatisticsByMonths,
-    loadShipmentStatusPage,
-    loadSupplierPaymentsPage,
+  for (const page of [
+    ManageOrdersPage,
+    ExpressOrdersPage,
+    ServiceOrder,
+    PerformanceByCity,
+    SupplierStatisticsByMonths,
+    ShipmentStatusPage,
+    SupplierPaymentsPage,
   ]) {
-    load().catch(() => undefined);
+    void page.prefetch();
   }
 }
