@@ -62,6 +62,8 @@ export function Scaffold({ title, drawer, back, actions, floatingActionButton, c
           // The right-to-left styling mirrors "left" to the right edge by itself.
           anchor="left"
           open={open && current}
+          // Closed at once under a page opened on top: no one sees it slide away.
+          transitionDuration={current ? undefined : 0}
           onClose={() => setOpen(false)}
           // Drawn inside the page, so it hides with its page when another opens on top.
           ModalProps={{ disablePortal: true }}
