@@ -2,7 +2,7 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import { navy } from '../framework/theme';
 import type { ScrollController } from '../framework/controllers';
 import { rowKeys, sameFields } from '../utls/row_identity';
-import { Groups } from './chunks';
+import { Groups } from './row_groups';
 import './frozen_column_table.css';
 
 // The table view of the list pages: a fixed first column and, beside it, a strip that scrolls

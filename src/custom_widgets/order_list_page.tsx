@@ -14,7 +14,7 @@ import { h, hPx, sp, w } from '../framework/scale';
 import { navy } from '../framework/theme';
 import type { ListFooter } from '../utls/order_list_loading';
 import { rowKeys, sameFields } from '../utls/row_identity';
-import { Groups, useProgressiveRows } from './chunks';
+import { Groups, useProgressiveRows } from './row_groups';
 import { MyDrawer } from './drawer';
 import { FrozenColumnTable, type TableColumn } from './frozen_column_table';
 import { RowLabels, useOrderListLabels } from './order_list_labels';

@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Groups, rowsPerFrame, useProgressiveRows } from './chunks';
+import { Groups, rowsPerFrame, useProgressiveRows } from './row_groups';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
 
