@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
 import { currentLocale, initLocalisation } from '../framework/i18n';
 import { navigatorKey, NavigatorState, NavigatorView } from '../framework/navigator';
@@ -12,13 +11,11 @@ import { HomeScreen, ManageOrdersPage, SupplierPaymentsPage } from '../pages/laz
 import { installMemoryPlatform } from '../platform';
 import { DrawerColor, TappedListTile } from '../utls/drawer_colors';
 import { _MyDrawerState, drawerTiles } from './drawer';
+import { mockServer } from '../test_mock_server';
 
 vi.mock('../pages/home_screen', () => ({ HomeScreen: () => <h1>dashboard</h1> }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 let nav: NavigatorState;
 beforeEach(() => {

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { baseUrl } from '../config';
 import { ManageOrder } from '../models/ManageOrder';
 import { User } from '../models/User';
@@ -8,14 +7,9 @@ import { installMemoryPlatform } from '../platform';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { assignExpressOrder, getShipmentByNumber } from './express_requests';
 import { cancelShipmentAndOrders, expressCancel } from './order_requests';
+import { mockServer } from '../test_mock_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
+const server = mockServer();
 
 interface Seen {
   resource: string;

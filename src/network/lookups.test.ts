@@ -1,18 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
 import { installMemoryPlatform } from '../platform';
 import { citiesList, getCouriers, listOfAll, listOfSuppliers } from './lookups';
 import { timeouts } from './timeouts';
+import { mockServer } from '../test_mock_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
+const server = mockServer();
 
 interface Seen {
   path: string;

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { baseUrl } from '../config';
 import { ManageOrder } from '../models/ManageOrder';
 import { Supplier } from '../models/Supplier';
@@ -17,11 +16,9 @@ import {
   v2Sticker,
 } from './order_requests';
 import type { SendKind } from './send';
+import { mockServer } from '../test_mock_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 interface Seen {
   resource: string;

@@ -1,15 +1,12 @@
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { User } from '../models/User';
 import { actionQuery, buildUrl, decodeByHeader, pageKeys, requestJson, requestBytes } from './request';
 import { redact } from './logger';
+import { mockServer } from '../test_mock_server';
 
 const base = 'https://backend.test/vekdc';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 const arabic = 'أحمد بغداد';
 

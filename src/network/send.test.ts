@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
 import { ManageOrder } from '../models/ManageOrder';
 import { Supplier } from '../models/Supplier';
@@ -13,14 +12,9 @@ import { cancelShipmentAndOrders, requestBulkPickup } from './order_requests';
 import type { SendKind, SendOutcome } from './send';
 import { requestCompleteService } from './service_order_actions';
 import { sendNewServiceOrder } from './service_order_form_requests';
+import { mockServer } from '../test_mock_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
+const server = mockServer();
 
 const row = ManageOrder.fromShipmentRow({ referenceNo: 'SO-1', regId1: '77', deName: 'Karrada Store', regCode: '100', statusDate: 'null' });
 const own = [new Supplier('Karrada Store', '5003')];

@@ -1,6 +1,5 @@
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
 import type { CountryEntry } from '../models/form_entries';
 import { Item } from '../models/Item';
@@ -10,14 +9,9 @@ import type { ExpressFormValues } from '../utls/express_form_state';
 import type { SendKind } from '../network/send';
 import { _AddExpressShipmentState, expressBookingBody } from './add_express_shipment_state';
 import { timeouts } from '../network/timeouts';
+import { mockServer } from '../test_mock_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
+const server = mockServer();
 
 const usd = { currencyCode: 'USD', currencyCodeName: 'US Dollar' };
 const item = (name: string) => new Item({ itemName: name, weight: '0.5', quantity: '2', price: '10', currency: usd, productLink: '', skuId: '' });

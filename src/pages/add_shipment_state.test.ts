@@ -1,6 +1,5 @@
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
 import type { CountryEntry, CurrencyEntry } from '../models/form_entries';
 import { Item } from '../models/Item';
@@ -9,14 +8,9 @@ import { installMemoryPlatform } from '../platform';
 import type { SendKind } from '../network/send';
 import { _AddShipmentState, bookingBody, type BookingValues } from './add_shipment_state';
 import { timeouts } from '../network/timeouts';
+import { mockServer } from '../test_mock_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
+const server = mockServer();
 
 const usd = { currencyCode: 'USD', currencyCodeName: 'US Dollar' };
 const item = (name: string, currency: CurrencyEntry = usd) =>

@@ -1,14 +1,11 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
 import { installMemoryPlatform } from '../platform';
 import { _HomeScreenState, ratioText, supplierNumbers } from './home_screen_state';
+import { mockServer } from '../test_mock_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 interface Seen {
   resource: string;

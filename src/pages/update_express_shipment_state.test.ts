@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
 import { EditItem } from '../models/Item';
 import { User } from '../models/User';
@@ -12,11 +11,9 @@ import {
   type ExpressUpdateValues,
 } from './update_express_shipment_state';
 import type { SendKind } from '../network/send';
+import { mockServer } from '../test_mock_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 const usd = { currencyCode: 'USD', currencyCodeName: 'USD' };
 const line = (id: string, name = 'Case') =>

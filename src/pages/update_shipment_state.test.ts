@@ -1,6 +1,5 @@
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
 import { EditItem } from '../models/Item';
 import { ManageOrder } from '../models/ManageOrder';
@@ -15,14 +14,9 @@ import {
 } from './update_shipment_state';
 import type { SendKind } from '../network/send';
 import { timeouts } from '../network/timeouts';
+import { mockServer } from '../test_mock_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
+const server = mockServer();
 
 const row = {
   referenceNo: 'SO-0110201',

@@ -1,20 +1,14 @@
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
 import { User } from '../models/User';
 import { installMemoryPlatform } from '../platform';
 import { parseRoleList } from '../utls/permission_helper';
 import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import { AuthProvider, notificationLoginDate, registerDeviceToken, roleListText, Status } from './AuthProvider';
+import { mockServer } from '../test_mock_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
+const server = mockServer();
 
 const page = (name: unknown, rights: Record<string, string> = {}) => ({
   PageName: { string: name },

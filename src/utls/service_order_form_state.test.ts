@@ -1,17 +1,14 @@
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
 import { Serviceorder, type ServiceorderFields } from '../models/Serviceorder';
 import { installMemoryPlatform } from '../platform';
 import type { SendKind } from '../network/send';
 import { _AddServiceOrderState } from '../pages/add_service_order_state';
 import { _UpdateServiceOrderState } from '../pages/update_service_order_state';
+import { mockServer } from '../test_mock_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 const lookups = {
   country: [{ listCode: 1, listName: 'Iraq', listExtraCode: 'IQ', listSecondExtraCode: '' }],
