@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, drawerOf, expect, openDrawer, scrollerOf, scrollToEnd, signIn, snap, test, expectListSize, expectTableSize } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, scrollerOf, scrollToEnd, signIn, snap, test, expectListSize, expectTableSize, cellAt } from './fixtures';
 
 const LIST = 'ShipmentAndOrders/retriveCustomerShipments';
 const texts = { en, ar } as const;
@@ -167,7 +167,9 @@ for (const lang of ['en', 'ar'] as const) {
       if (lang === 'ar') expect(fixedBox.x).toBeGreaterThan(stripBox.x);
       else expect(fixedBox.x).toBeLessThan(stripBox.x);
       // A status date without a time shows whole; none shows nothing.
-      const dates = await rows.evaluateAll((els) => els.slice(1).map((r) => r.children[3]?.textContent ?? ''));
+      await cellAt(grid, rows.nth(1), 3);
+      const dates = await rows.evaluateAll((els) => els.slice(1).map((r) => r.querySelector('[aria-colindex="4"]')?.textContent ?? ''));
+      await cellAt(grid, rows.nth(1), 1);
       expect(dates.every((d) => d === '' || /^\d{4}-\d{2}-\d{2}$/.test(d))).toBe(true);
       await snap(page, `express-table-${lang}`);
 

@@ -232,3 +232,24 @@ export async function scrollUntilDrawn(scroller: Locator, target: Locator): Prom
     if (!moved) break;
   }
 }
+
+/**
+ * The cell of `row` in column `column` (from 0, the fixed column first), its strip scrolled sideways
+ * until the column is drawn: columns far to the side are not in the document.
+ */
+export async function cellAt(table: Locator, row: Locator, column: number): Promise<Locator> {
+  await table.evaluate(async (el, i) => {
+    const header = el.querySelectorAll<HTMLElement>('[role="columnheader"]');
+    const body = el.querySelector<HTMLElement>('[data-strip="body"]');
+    if (!body || !header[i]) return;
+    const rtl = getComputedStyle(body).direction === 'rtl';
+    // Scrolled from the strip's start so the column stands just past the fixed one.
+    let offset = 0;
+    for (let k = 1; k < i; k++) offset += header[k].offsetWidth;
+    body.scrollLeft = rtl ? -offset : offset;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  }, column);
+  const cell = row.locator(`[aria-colindex="${column + 1}"]`);
+  await expect(cell).toHaveCount(1);
+  return cell;
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, scrollerOf, scrollToEnd, signIn, snap, test, expectListSize, expectTableSize } from './fixtures';
+import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, scrollerOf, scrollToEnd, signIn, snap, test, expectListSize, expectTableSize, cellAt } from './fixtures';
 
 const LIST = 'Accounting/getServiceOrderDetails';
 const texts = { en, ar } as const;
@@ -202,11 +202,12 @@ for (const lang of ['en', 'ar'] as const) {
       ]);
       await expectTableSize(grid, 8);
       // A null reference shows an empty cell, the date text "null" itself, the service type its code, no phone an empty cell.
-      const cellsOf = (orderNo: string) => grid.getByRole('row').filter({ has: page.getByRole('rowheader', { name: orderNo }) }).getByRole('cell');
-      await expect(cellsOf('SRV-5001-X2').nth(0)).toHaveText('');
-      await expect(cellsOf('SRV-5001-X7').nth(1)).toHaveText('null');
-      await expect(cellsOf('SRV-5001-X1').nth(4)).toHaveText(/^[1-4]$/);
-      await expect(cellsOf('SRV-5001-X8').nth(8)).toHaveText('');
+      const cellOf = (orderNo: string, column: number) =>
+        cellAt(grid, grid.getByRole('row').filter({ has: page.getByRole('rowheader', { name: orderNo }) }), column);
+      await expect(await cellOf('SRV-5001-X2', 1)).toHaveText('');
+      await expect(await cellOf('SRV-5001-X7', 2)).toHaveText('null');
+      await expect(await cellOf('SRV-5001-X1', 5)).toHaveText(/^[1-4]$/);
+      await expect(await cellOf('SRV-5001-X8', 9)).toHaveText('');
       await snap(page, `service-orders-table-${lang}`);
     });
 

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { navy } from '../framework/theme';
 import type { ScrollController } from '../framework/controllers';
 import { rowKeys, sameFields } from '../utls/row_identity';
@@ -68,36 +68,46 @@ function textLook(text: string, width: number, largest: number, fixed: boolean):
 /** A cell that is not text: a picture or a button, centred. */
 const otherClass = (fixed: boolean) => (fixed ? 'fct-other fct-fixed' : 'fct-other');
 
-function cell<Row>(column: TableColumn<Row>, row: Row, i: number) {
+function cell<Row>(column: TableColumn<Row>, row: Row, i: number, start: boolean) {
   const fixed = i === 0;
   const role = fixed ? 'rowheader' : 'cell';
+  // Columns far to the side are not drawn: each cell says its column, the first drawn its place.
+  const place = { role, 'aria-colindex': i + 1 };
   if (column.render) {
     return (
-      <div key={i} role={role} className={otherClass(fixed)}>
+      <div key={i} {...place} className={otherClass(fixed) + (start ? ' fct-start' : '')}>
         {column.render(row)}
       </div>
     );
   }
   const text = column.text?.(row) ?? '';
+  const look = textLook(text, column.width, column.fontSize ?? 14, fixed);
   return (
-    <div key={i} role={role} {...textLook(text, column.width, column.fontSize ?? 14, fixed)}>
+    <div key={i} {...place} className={start ? `${look.className} fct-start` : look.className} style={look.style}>
       {text}
     </div>
   );
 }
+
+/** The first and last of the scrolling columns (from 1) that are drawn. */
+type ColumnSpan = readonly [number, number];
 
 interface RowProps<Row> {
   row: Row;
   /** The row's place in the body, from 0. */
   index: number;
   columns: readonly TableColumn<Row>[];
+  span: ColumnSpan;
 }
 
-function BodyRowView<Row>({ row, index, columns }: RowProps<Row>) {
+function BodyRowView<Row>({ row, index, columns, span }: RowProps<Row>) {
+  const [first, last] = span;
+  const cells = [cell(columns[0], row, 0, false)];
+  for (let i = first; i <= last; i++) cells.push(cell(columns[i], row, i, i === first && first > 1));
   // Rows off the screen are not in the document: each says its place (the header row is the first).
   return (
     <div role="row" aria-rowindex={index + 2} className={index % 2 === 1 ? 'fct-row fct-odd' : 'fct-row'}>
-      {columns.map((column, i) => cell(column, row, i))}
+      {cells}
     </div>
   );
 }
@@ -105,20 +115,76 @@ function BodyRowView<Row>({ row, index, columns }: RowProps<Row>) {
 // Rows are drawn again only when their values, their place or the columns change.
 const BodyRow = memo(
   BodyRowView,
-  (a, b) => a.index === b.index && a.columns === b.columns && sameFields(a.row as object, b.row as object),
+  (a, b) => a.index === b.index && a.columns === b.columns && a.span === b.span && sameFields(a.row as object, b.row as object),
 ) as typeof BodyRowView;
+
+/**
+ * The scrolling columns within half a view of what the strip shows (`offset` from its start, `view`
+ * wide, the fixed column over its start).
+ */
+export function columnsNear(widths: readonly number[], offset: number, view: number): ColumnSpan {
+  const margin = view / 2;
+  const from = offset + widths[0] - margin;
+  const to = offset + view + margin;
+  let first = widths.length;
+  let last = 0;
+  for (let i = 1, x = widths[0]; i < widths.length; x += widths[i], i++) {
+    if (x + widths[i] > from && x < to) {
+      first = Math.min(first, i);
+      last = i;
+    }
+  }
+  return first > last ? [1, 0] : [first, last];
+}
+
+/**
+ * The columns drawn in the body's rows: those near what the strip holding `inStrip` shows, followed as it scrolls
+ * sideways or changes size; while it is not laid out, those a window's width would show. A dense
+ * row of a dozen cells costs its layout and painting at every screen a fast scroll brings, most of
+ * it out of sight.
+ */
+function useColumnsNear(columns: readonly TableColumn<unknown>[], inStrip: RefObject<HTMLElement | null>): ColumnSpan {
+  const [span, setSpan] = useState<ColumnSpan>(() => columnsNear(columns.map((c) => c.width), 0, window.innerWidth));
+  useLayoutEffect(() => {
+    const el = inStrip.current?.parentElement;
+    if (!el) return;
+    const widths = columns.map((c) => c.width);
+    const measure = () => {
+      const view = el.clientWidth;
+      if (view === 0) return;
+      // Chromium counts right-to-left positions from 0 down.
+      const next = columnsNear(widths, Math.abs(el.scrollLeft), view);
+      setSpan((was) => (was[0] === next[0] && was[1] === next[1] ? was : next));
+    };
+    measure();
+    el.addEventListener('scroll', measure, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    resized?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', measure);
+      resized?.disconnect();
+    };
+  }, [columns, inStrip]);
+  return span;
+}
 
 /**
  * Rows kept drawn: a little more than the screen. A fast scroll passes over rows it never shows,
  * and a table's rows are dense: each one drawn and dropped on the way costs.
  */
-const tableReach = { before: 0.5, after: 1 };
+const tableReach = { before: 0.2, after: 0.5 };
 
 /** The body's rows; only those near what the list shows are in the document. */
 function BodyRows<Row>({ rows, keys, columns, width }: { rows: readonly Row[]; keys: readonly string[]; columns: readonly TableColumn<Row>[]; width: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const span = useColumnsNear(columns as readonly TableColumn<unknown>[], ref);
   const draw = (start: number, end: number) =>
-    rows.slice(start, end).map((row, i) => <BodyRow key={keys[start + i]} row={row} index={start + i} columns={columns} />);
-  return <Groups rows={rows.length} draw={draw} rowHeight={tableCellHeight} guessRowHeight={tableCellHeight} width={width} groupSize={5} reach={tableReach} />;
+    rows.slice(start, end).map((row, i) => <BodyRow key={keys[start + i]} row={row} index={start + i} columns={columns} span={span} />);
+  return (
+    <div ref={ref} style={{ '--fct-first': span[0] + 1 } as CSSProperties}>
+      <Groups rows={rows.length} draw={draw} rowHeight={tableCellHeight} guessRowHeight={tableCellHeight} width={width} groupSize={5} reach={tableReach} />
+    </div>
+  );
 }
 
 export interface FrozenColumnTableProps<Row> {
@@ -147,7 +213,7 @@ function FrozenColumnTableView<Row>({ label, columns, rows, rowIdentity, headerC
     '--fct-tint': tableTint,
   } as CSSProperties;
   return (
-    <div role="table" aria-label={label} aria-rowcount={(rows?.length ?? 0) + 1} style={layout}>
+    <div role="table" aria-label={label} aria-rowcount={(rows?.length ?? 0) + 1} aria-colcount={columns.length} style={layout}>
       <div role="rowgroup" ref={headerController.attach} tabIndex={0} data-strip="header" className={stickyHeader ? 'fct-strip fct-sticky' : 'fct-strip'}>
         <div role="row" aria-rowindex={1} className="fct-row fct-head">
           {columns.map((column, i) => (
