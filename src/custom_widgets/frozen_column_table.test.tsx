@@ -7,11 +7,11 @@ const widths = [170, 90, 280, 90, 200, 170];
 
 describe('the columns drawn in a table', () => {
   it.each([
-    // The strip at its start, 360 px wide: half a view past its end is 540 px.
+    // The strip at its start, 360 px wide: a quarter of a view past its end is 450 px.
     { offset: 0, view: 360, span: [1, 2] },
-    // 300 px along: from 300 + 170 - 180 = 290 to 300 + 360 + 180 = 840 px.
-    { offset: 300, view: 360, span: [2, 5] },
-    // At the end: from 640 + 170 - 180 = 630 px, where the third column ends.
+    // 300 px along: from 300 + 170 - 90 = 380 to 300 + 360 + 90 = 750 px.
+    { offset: 300, view: 360, span: [2, 4] },
+    // At the end: from 640 + 170 - 90 = 720 px, past where the third column ends.
     { offset: 640, view: 360, span: [4, 5] },
     // Wider than the whole table: every column.
     { offset: 0, view: 2000, span: [1, 5] },
@@ -36,7 +36,7 @@ describe('the columns drawn in a table', () => {
     };
     expect(at(0)).toEqual([['b-0', '1'], ['b-1', '2'], ['b-2', '3']]);
     // Right to left, positions count down from 0.
-    expect(at(-300)).toEqual([['b-0', '1'], ['b-2', '3'], ['b-3', '4'], ['b-4', '5'], ['b-5', '6']]);
+    expect(at(-300)).toEqual([['b-0', '1'], ['b-2', '3'], ['b-3', '4'], ['b-4', '5']]);
     // The first drawn after a gap keeps its own column of the grid.
     expect(cellsOf('a')[1].className).toContain('fct-start');
     // The header row keeps every column.

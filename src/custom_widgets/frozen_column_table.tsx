@@ -119,11 +119,11 @@ const BodyRow = memo(
 ) as typeof BodyRowView;
 
 /**
- * The scrolling columns within half a view of what the strip shows (`offset` from its start, `view`
- * wide, the fixed column over its start).
+ * The scrolling columns within a quarter of a view of what the strip shows (`offset` from its
+ * start, `view` wide, the fixed column over its start).
  */
 export function columnsNear(widths: readonly number[], offset: number, view: number): ColumnSpan {
-  const margin = view / 2;
+  const margin = view / 4;
   const from = offset + widths[0] - margin;
   const to = offset + view + margin;
   let first = widths.length;
