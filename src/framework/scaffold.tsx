@@ -23,19 +23,27 @@ export interface ScaffoldProps {
   bodyScrolls?: boolean;
 }
 
+const paperSx = { width: '75%', maxWidth: 320 };
+
 /** A page: navy app bar with the title centred, optional side drawer, body and floating button. */
 export function Scaffold({ title, drawer, back, actions, floatingActionButton, children, bodyScrolls = true }: ScaffoldProps) {
   const [open, setOpen] = useState(false);
+  // The drawer is not drawn until it first opens: a page's first drawing doesn't wait for it.
+  const [opened, setOpened] = useState(false);
   const { t, rtl } = useTr();
   // A drawer left open beneath a page opened on top comes back with its page; meanwhile it
   // must not hold the focus or hide the pages above it from assistive technology.
   const current = useIsCurrentRoute();
+  const openDrawer = () => {
+    setOpened(true);
+    setOpen(true);
+  };
   return (
     <>
       <AppBar position="static" color="secondary" elevation={0}>
         <Toolbar sx={{ minHeight: 56, px: 1 }} variant="dense">
           {drawer ? (
-            <IconButton color="inherit" aria-label={t('menu')} onClick={() => setOpen(true)} edge="start">
+            <IconButton color="inherit" aria-label={t('menu')} onClick={openDrawer} edge="start">
               <MenuIcon />
             </IconButton>
           ) : back ? (
@@ -57,17 +65,18 @@ export function Scaffold({ title, drawer, back, actions, floatingActionButton, c
       {floatingActionButton ? (
         <div style={{ position: 'absolute', bottom: 16, insetInlineEnd: 16, zIndex: 5 }}>{floatingActionButton}</div>
       ) : null}
-      {drawer ? (
+      {/* Gone at once under a page opened on top: no one sees it slide away, and the tap that
+          opened that page doesn't wait for the drawer to be drawn again. */}
+      {drawer && opened && current ? (
         <Drawer
           // The right-to-left styling mirrors "left" to the right edge by itself.
           anchor="left"
-          open={open && current}
-          // Closed at once under a page opened on top: no one sees it slide away.
-          transitionDuration={current ? undefined : 0}
+          open={open}
           onClose={() => setOpen(false)}
           // Drawn inside the page, so it hides with its page when another opens on top.
           ModalProps={{ disablePortal: true }}
-          slotProps={{ paper: { sx: { width: '75%', maxWidth: 320 } } }}
+          // Left open, it slides in again when its page comes back.
+          slotProps={{ paper: { sx: paperSx }, transition: { appear: true } }}
         >
           {drawer}
         </Drawer>
