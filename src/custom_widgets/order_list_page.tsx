@@ -18,11 +18,32 @@ import { Groups, useProgressiveRows } from './row_groups';
 import { MyDrawer } from './drawer';
 import { FrozenColumnTable, type TableColumn } from './frozen_column_table';
 import { RowLabels, useOrderListLabels } from './order_list_labels';
+import { cardGlyphPictures } from './order_card';
 
 // The order list page pattern: app bar with the title, the add button and the drawer; a search
 // button for the filter sheet; the bar that switches between cards and the table; the first-load,
 // error and nothing-found states; the list's footer; scroll-to-top; and the layer over the body
 // while an order's details load. Each list page gives its state and its differences.
+
+const listPicture = 'assets/icons/list.svg';
+const tablePicture = 'assets/icons/table.svg';
+const loaderPicture = 'assets/icons/orderloader.gif';
+
+// The pictures a list page shows first (its view bar, its loader, its cards' buttons) are fetched
+// and read with the page's code, while the dashboard is idle, rather than in the tap that opens it.
+const keptPictures: HTMLImageElement[] = [];
+function loadFirstPictures(): void {
+  const load = (src: string, mask: boolean) => {
+    const picture = new Image();
+    // A mask's picture is fetched as CORS asks; fetched otherwise, it would be fetched again.
+    if (mask) picture.crossOrigin = 'anonymous';
+    picture.src = src;
+    keptPictures.push(picture);
+  };
+  load(loaderPicture, false);
+  for (const src of [listPicture, tablePicture, ...cardGlyphPictures()]) load(src, true);
+}
+if (typeof window !== 'undefined' && typeof Image !== 'undefined') loadFirstPictures();
 
 /** What the pattern reads of a list page's state. */
 export interface OrderListModel<Row> {
@@ -144,8 +165,8 @@ const OrderViewBar = memo(function OrderViewBar({ state, listView, tableView }: 
   return (
     <ViewBar
       choices={[
-        { picture: 'assets/icons/list.svg', label: labels.listView, selected: listView, onClick: () => state.showListView() },
-        { picture: 'assets/icons/table.svg', label: labels.tableView, selected: tableView, onClick: () => state.showTableView() },
+        { picture: listPicture, label: labels.listView, selected: listView, onClick: () => state.showListView() },
+        { picture: tablePicture, label: labels.tableView, selected: tableView, onClick: () => state.showTableView() },
       ]}
     />
   );
@@ -257,7 +278,7 @@ function ListAreaContent<Row>({ state, title, card, columns, rowIdentity, loader
           {header}
           {loader ?? (
             <img
-              src="assets/icons/orderloader.gif"
+              src={loaderPicture}
               alt={labels.loading}
               style={{ display: 'block', width: w(75), height: w(75), margin: `${h(100)} auto 0` }}
             />
