@@ -35,6 +35,25 @@ export interface CardButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonEle
   glyph: CardGlyph;
 }
 
+/** The pictures of the card buttons, as the card style sheet names them (once it is in the document). */
+export function cardGlyphPictures(): string[] {
+  const pictures: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of Array.from(rules)) {
+      if (!(rule instanceof CSSStyleRule) || !rule.selectorText.startsWith('.oc-')) continue;
+      const picture = /^url\("?(.*?)"?\)$/.exec(rule.style.getPropertyValue('--oc-glyph').trim())?.[1];
+      if (picture) pictures.push(picture);
+    }
+  }
+  return pictures;
+}
+
 /** A round picture button of a card: a plain button, so a long list draws it cheaply. */
 export function CardButton({ label, glyph, ...rest }: CardButtonProps) {
   return <button type="button" aria-label={label} className={`oc-button oc-${glyph}`} {...rest} />;

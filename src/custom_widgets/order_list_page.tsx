@@ -6,7 +6,7 @@ import AddIcon from '@mui/icons-material/Add';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import ReplayIcon from '@mui/icons-material/Replay';
 import SearchIcon from '@mui/icons-material/Search';
-import { Fragment, memo, useDeferredValue, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useDeferredValue, useMemo, useRef, type ReactNode } from 'react';
 import type { ScrollController } from '../framework/controllers';
 import { useTr } from '../framework/i18n';
 import { Scaffold } from '../framework/scaffold';
@@ -18,11 +18,32 @@ import { Groups, useProgressiveRows } from './row_groups';
 import { MyDrawer } from './drawer';
 import { FrozenColumnTable, type TableColumn } from './frozen_column_table';
 import { RowLabels, useOrderListLabels } from './order_list_labels';
+import { cardGlyphPictures } from './order_card';
 
 // The order list page pattern: app bar with the title, the add button and the drawer; a search
 // button for the filter sheet; the bar that switches between cards and the table; the first-load,
 // error and nothing-found states; the list's footer; scroll-to-top; and the layer over the body
 // while an order's details load. Each list page gives its state and its differences.
+
+const listPicture = 'assets/icons/list.svg';
+const tablePicture = 'assets/icons/table.svg';
+const loaderPicture = 'assets/icons/orderloader.gif';
+
+// The pictures a list page shows first (its view bar, its loader, its cards' buttons) are fetched
+// and read with the page's code, while the dashboard is idle, rather than in the tap that opens it.
+const keptPictures: HTMLImageElement[] = [];
+function loadFirstPictures(): void {
+  const load = (src: string, mask: boolean) => {
+    const picture = new Image();
+    // A mask's picture is fetched as CORS asks; fetched otherwise, it would be fetched again.
+    if (mask) picture.crossOrigin = 'anonymous';
+    picture.src = src;
+    keptPictures.push(picture);
+  };
+  load(loaderPicture, false);
+  for (const src of [listPicture, tablePicture, ...cardGlyphPictures()]) load(src, true);
+}
+if (typeof window !== 'undefined' && typeof Image !== 'undefined') loadFirstPictures();
 
 /** What the pattern reads of a list page's state. */
 export interface OrderListModel<Row> {
@@ -67,26 +88,37 @@ export interface OrderListPageProps<Row> {
 export function OrderListPage<Row>({ state, title, onAdd, card, columns, rowIdentity, openSheet, nothingFoundAlone = false }: OrderListPageProps<Row>) {
   const { t } = useTr();
   const alone = nothingFoundAlone && state.nothingFound && !state.loadError;
+  // The bar's buttons and the search button keep their drawing across the state's redraws: the
+  // handlers given change at every drawing, the buttons call the latest.
+  const handlers = useRef({ onAdd, openSheet });
+  handlers.current = { onAdd, openSheet };
+  const add = useCallback(() => handlers.current.onAdd?.(), []);
+  const search = useCallback(() => handlers.current.openSheet(), []);
+  const addLabel = t('add_order');
+  const searchLabel = t('search');
+  const canAdd = state.canInsert && onAdd !== undefined;
+  const actions = useMemo(
+    () =>
+      canAdd ? (
+        <IconButton color="inherit" aria-label={addLabel} onClick={add}>
+          <AddIcon />
+        </IconButton>
+      ) : undefined,
+    [canAdd, addLabel, add],
+  );
+  const fab = useMemo(
+    () => (
+      <Fab color="secondary" aria-label={searchLabel} onClick={search}>
+        <SearchIcon />
+      </Fab>
+    ),
+    [searchLabel, search],
+  );
+  const drawer = useMemo(() => <MyDrawer openedFromHome={false} />, []);
   return (
-    <Scaffold
-      title={title}
-      drawer={<MyDrawer openedFromHome={false} />}
-      bodyScrolls={false}
-      actions={
-        state.canInsert && onAdd ? (
-          <IconButton color="inherit" aria-label={t('add_order')} onClick={onAdd}>
-            <AddIcon />
-          </IconButton>
-        ) : undefined
-      }
-      floatingActionButton={
-        <Fab color="secondary" aria-label={t('search')} onClick={openSheet}>
-          <SearchIcon />
-        </Fab>
-      }
-    >
+    <Scaffold title={title} drawer={drawer} bodyScrolls={false} actions={actions} floatingActionButton={fab}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-        {alone ? null : <OrderViewBar state={state} />}
+        {alone ? null : <OrderViewBar state={state} listView={state.listView} tableView={state.tableView} />}
         <ListArea state={state} title={title} card={card} columns={columns} rowIdentity={rowIdentity} headerInStates={!alone} />
         {state.showScrollTop ? <ScrollTopButton onClick={() => state.scrollToTop?.()} /> : null}
         {state.detailsLoading ? <div aria-hidden style={{ position: 'absolute', inset: 0, background: alpha('#9E9E9E', 0.4), zIndex: 10 }} /> : null}
@@ -127,17 +159,18 @@ function ViewButton({ picture, label, selected, onClick }: ViewChoice) {
   );
 }
 
-function OrderViewBar<Row>({ state }: { state: OrderListModel<Row> }) {
+// Drawn again only when the view changes; `listView` and `tableView` are the state's, given so.
+const OrderViewBar = memo(function OrderViewBar({ state, listView, tableView }: { state: Pick<OrderListModel<unknown>, 'showListView' | 'showTableView'>; listView: boolean; tableView: boolean }) {
   const labels = useOrderListLabels();
   return (
     <ViewBar
       choices={[
-        { picture: 'assets/icons/list.svg', label: labels.listView, selected: state.listView, onClick: () => state.showListView() },
-        { picture: 'assets/icons/table.svg', label: labels.tableView, selected: state.tableView, onClick: () => state.showTableView() },
+        { picture: listPicture, label: labels.listView, selected: listView, onClick: () => state.showListView() },
+        { picture: tablePicture, label: labels.tableView, selected: tableView, onClick: () => state.showTableView() },
       ]}
     />
   );
-}
+});
 
 /** The bar of view buttons, spread evenly with a thin upright line between them. */
 export function ViewBar({ choices }: { choices: readonly ViewChoice[] }) {
@@ -245,7 +278,7 @@ function ListAreaContent<Row>({ state, title, card, columns, rowIdentity, loader
           {header}
           {loader ?? (
             <img
-              src="assets/icons/orderloader.gif"
+              src={loaderPicture}
               alt={labels.loading}
               style={{ display: 'block', width: w(75), height: w(75), margin: `${h(100)} auto 0` }}
             />

@@ -111,7 +111,8 @@ export class _ExpressOrdersPageState extends ExpressListState implements RowDial
 
   override initState(): void {
     void this.setPermssions();
-    this.setState(() => (this.onlyBookedPending = this.onlyBooked));
+    // Read by the requests alone: nothing to redraw.
+    this.onlyBookedPending = this.onlyBooked;
     void this._readUser();
     void this._loadCouriers();
     this._loading.listenToList(this._scrollController);

@@ -143,7 +143,8 @@ export class _ManageOrdersPageState extends OrderListFilterState {
   // ---- opening, loading and paging ----
 
   override initState(): void {
-    this.setState(() => (this.onlyBookedPending = this.onlyBooked));
+    // Read by the requests alone: nothing to redraw.
+    this.onlyBookedPending = this.onlyBooked;
     void this._readUser();
     void this.setPermssions();
     this._loading.listenToList(this._scrollController);

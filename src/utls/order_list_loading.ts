@@ -72,10 +72,13 @@ export class OrderListLoading<Row> {
   /** One request for the load holding `ticket`, with the flags every request sets. */
   private async fetch(ticket: LoadTicket): Promise<LoadOutcome> {
     const { host, source } = this;
-    host.setState(() => {
-      host.nothingFound = false;
-      host.loadError = false;
-    });
+    // Redrawn only when a state goes: a redraw for nothing would hold the request back behind it.
+    if (host.nothingFound || host.loadError) {
+      host.setState(() => {
+        host.nothingFound = false;
+        host.loadError = false;
+      });
+    }
     const result = await source.request(host.paging.pageSize, this.sortType);
     const rows = host.paging.outcome(ticket, result, host.disposed);
     if (rows === 'stale') return rows;
