@@ -253,3 +253,8 @@ export async function cellAt(table: Locator, row: Locator, column: number): Prom
   await expect(cell).toHaveCount(1);
   return cell;
 }
+
+/** The last cell of `row` (a table's read-more), scrolled sideways into the document. */
+export async function lastCellAt(table: Locator, row: Locator): Promise<Locator> {
+  return cellAt(table, row, Number(await table.getAttribute('aria-colcount')) - 1);
+}

@@ -6,7 +6,7 @@ import { stickerPdf, trackSteps } from '../demo-server/routes/shipment_actions';
 import type { DemoServer, Fault, RecordedRequest } from '../demo-server/server';
 import type { DemoShipment } from '../demo-server/shipments_data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, cellAt, drawerOf, eitherLanguage, expect, openDrawer, signIn, snap, test } from './fixtures';
+import { appBarTitle, lastCellAt, drawerOf, eitherLanguage, expect, openDrawer, signIn, snap, test } from './fixtures';
 
 type Lang = 'en' | 'ar';
 const texts = { en, ar };
@@ -298,9 +298,8 @@ test.describe('shipment row actions', () => {
     await signIn(page, 'staff', { lang: 'ar' });
     await openList(page, 'ar');
     await page.getByRole('button', { name: 'عرض الجدول' }).click();
-    // The read-more cell is the last column, off to the side until the strip is scrolled.
     const table = page.getByRole('table');
-    const readMore = await cellAt(table, table.getByRole('row').filter({ hasText: row.order.referenceNo }), Number(await table.getAttribute('aria-colcount')) - 1);
+    const readMore = await lastCellAt(table, table.getByRole('row').filter({ hasText: row.order.referenceNo }));
     await readMore.getByRole('button', { name: ar.show_details }).click();
     const details = page.getByRole('dialog', { name: `${ar.trak_ref}: ${row.order.newRefrenceNumber}` });
     await expect(details).toContainText(districtByCode(row.order.city)!.ar);

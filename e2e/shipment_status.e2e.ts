@@ -5,7 +5,7 @@ import { enUS as enDates } from 'date-fns/locale/en-US';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { BIG_SEQUENCE, BIG_SEQUENCE_REF, LONG_BATCH_ORDERS, LONG_BATCH_REF, NO_REF_SHIPMENT_NUMBER, statusBatches } from '../demo-server/shipment_status_data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test, expectListSize, expectTableSize, scrollUntilDrawn, cellAt } from './fixtures';
+import { appBarTitle, drawerOf, eitherLanguage, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test, expectListSize, expectTableSize, scrollUntilDrawn, lastCellAt } from './fixtures';
 
 const STATUS = 'Reports/ShipmentStatus';
 const DETAILS = 'Reports/ShipmentStatusDetails';
@@ -319,8 +319,7 @@ for (const lang of ['en', 'ar'] as const) {
       const big = table.getByRole('row', { name: new RegExp(`${BIG_SEQUENCE_REF} `) });
       await big.getByRole('rowheader').click();
       await expect(appBarTitle(page)).toHaveText(t.shipment_status);
-      // The read-more cell is the last column, off to the side until the strip is scrolled.
-      const readMore = await cellAt(table, big, Number(await table.getAttribute('aria-colcount')) - 1);
+      const readMore = await lastCellAt(table, big);
       await readMore.getByRole('button', { name: t.show_details }).click();
       await expect(appBarTitle(page)).toHaveText(t.shipment_status_detail);
       await expect.poll(() => sent(server, DETAILS).length).toBe(4);

@@ -5,7 +5,7 @@ import { enUS as enDates } from 'date-fns/locale/en-US';
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import { DEMO_BILLS, LONG_BILL_ORDERS, LONG_BILL_SEQUENCE } from '../demo-server/payments_data';
 import { ar, en } from '../src/generated/lib/translations';
-import { appBarTitle, drawerOf, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test, expectListSize, expectTableSize, scrollUntilDrawn } from './fixtures';
+import { appBarTitle, drawerOf, expect, openDrawer, restartApp, scrollerOf, scrollToEnd, signIn, snap, test, expectListSize, expectTableSize, scrollUntilDrawn, lastCellAt } from './fixtures';
 
 const PAYMENTS = 'Reports/SupplierPayments';
 const INFORMATION = 'Reports/SupplierPaymentsOrderInformation';
@@ -229,7 +229,8 @@ for (const lang of ['en', 'ar'] as const) {
       await table.getByRole('rowheader').nth(1).click();
       await expect(appBarTitle(page)).toHaveText(t.supplier_payment);
       const second = (await table.getByRole('rowheader').nth(1).textContent())!;
-      await table.getByRole('row', { name: new RegExp(second) }).getByRole('button', { name: t.show_details }).click();
+      const readMore = await lastCellAt(table, table.getByRole('row', { name: new RegExp(second) }));
+      await readMore.getByRole('button', { name: t.show_details }).click();
       await expect(appBarTitle(page)).toHaveText(t.supplier_payment_informaion);
       await expect.poll(() => sent(server, INFORMATION).length).toBe(2);
       expect(body(sent(server, INFORMATION)[1]).filterOne).toBe(sequenceOf(second));
