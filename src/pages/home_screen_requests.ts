@@ -4,6 +4,7 @@ import { logger } from '../network/logger';
 import { listOfSuppliers } from '../network/lookups';
 import { buildUrl, failure, pageKeys, requestJson, type RequestResult } from '../network/request';
 import { timeouts } from '../network/timeouts';
+import { readRoleList } from '../utls/permission_helper';
 import { storedLanguage, UserLocalStoragePreferences } from '../utls/shared_preference';
 
 /** The unread count; null when it failed or is not an integer. */
@@ -78,13 +79,30 @@ export function supplierNumbers(answer: unknown): number[] | null {
   return numbers;
 }
 
-/** The dashboard's first requests, in the order the dashboard sends them. */
+/** Account type 1 sees both views; any other what its stored roles allow; null when the store can't say. */
+export type DashboardRights = { all: true } | { all: false; roles: string[] };
+
+export async function dashboardRights(): Promise<DashboardRights | null> {
+  let accountType: number | undefined;
+  try {
+    accountType = (await new UserLocalStoragePreferences().getUser()).accountType;
+  } catch (e) {
+    logger.debug(`reading the stored user failed: ${String(e)}`);
+    return null;
+  }
+  if (accountType === 1) return { all: true };
+  const roles = await readRoleList();
+  return roles == null ? null : { all: false, roles };
+}
+
+/** The dashboard's first requests, in the order the dashboard sends them, and the stored rights. */
 export interface DashboardRequests {
   count: Promise<number | null>;
   bar: Promise<RequestResult>;
   pi: Promise<RequestResult>;
-  /** Both statistics answers, once they are in. */
+  /** Both statistics answers, once they and the rights are in. */
   answers?: [RequestResult, RequestResult];
+  rights?: DashboardRights | null;
 }
 
 export function sendDashboardRequests(suppliers: () => Promise<RequestResult> = customerSuppliers): DashboardRequests {
@@ -93,7 +111,10 @@ export function sendDashboardRequests(suppliers: () => Promise<RequestResult> = 
     bar: statisticsRequest('Statistics/SupplierStatistics', suppliers),
     pi: statisticsRequest('Statistics/CitiesPerformance', suppliers),
   };
-  void Promise.all([sent.bar, sent.pi]).then((answers) => (sent.answers = answers));
+  void Promise.all([sent.bar, sent.pi, dashboardRights()]).then(([bar, pi, rights]) => {
+    sent.rights = rights;
+    sent.answers = [bar, pi];
+  });
   return sent;
 }
 

@@ -5,7 +5,7 @@ import { installMemoryPlatform, platform } from '../platform';
 import type { MemoryPreferences } from '../platform/preferences';
 import { prefetchLanding } from '../start_landing';
 import { _HomeScreenState, ratioText, supplierNumbers } from './home_screen_state';
-import { sendEarlyDashboardRequests } from './home_screen_requests';
+import { earlyDashboardRequests, sendEarlyDashboardRequests } from './home_screen_requests';
 import { mockServer } from '../test_mock_server';
 
 // The start fetches the dashboard's code beside its requests; only the requests matter here.
@@ -242,6 +242,18 @@ describe("the start's requests", () => {
     await prefetchLanding();
     await delay(50);
     expect(seen).toEqual([]);
+  });
+
+  it('a user with the city right only: the first drawing already shows the pies the roles choose', async () => {
+    storeUser(3, { roles: '[Performancebycity]' });
+    const seen = backEnd({ suppliers: [[]] });
+    sendEarlyDashboardRequests();
+    await vi.waitFor(() => expect(earlyDashboardRequests()?.answers).toBeDefined());
+    const state = new _HomeScreenState();
+    expect([state.look, state.barChartShown, state.statisticsSelected, state.canSeeSupplierStatistics, state.canSeePerformanceByCity]).toEqual(['data', false, false, false, true]);
+    state.start();
+    expect(seen.filter((s) => s.resource.startsWith('Statistics/'))).toHaveLength(2);
+    state.close();
   });
 
   it('a dashboard that opens before the answers waits for them; the next dashboard asks its own', async () => {

@@ -3,10 +3,10 @@ import { AnimationController, ScrollController } from '../framework/controllers'
 import { ScreenState } from '../framework/screen';
 import { logger } from '../network/logger';
 import type { RequestResult } from '../network/request';
-import { readRoleList } from '../utls/permission_helper';
-import { UserLocalStoragePreferences } from '../utls/shared_preference';
 import {
   customerSuppliers,
+  dashboardRights,
+  type DashboardRights,
   earlyDashboardRequests,
   statisticsRequest,
   takeEarlyDashboardRequests,
@@ -154,9 +154,11 @@ export class _HomeScreenState extends ScreenState {
   constructor() {
     super();
     // Answers that came before the page's first drawing are drawn in it.
-    const answers = this._early?.answers;
-    if (answers) {
+    // The stored roles were read with them: the first drawing already shows the chart they choose.
+    const { answers, rights } = this._early ?? {};
+    if (answers && rights !== undefined) {
       this._makeControllers();
+      if (rights) this._takeRights(rights);
       this._takeAnswers(answers[0].data, answers[1].data);
       this._drawnEarly = true;
     }
@@ -188,7 +190,7 @@ export class _HomeScreenState extends ScreenState {
   }
 
   override afterFirstFrame(): void {
-    void this.applyRoles();
+    if (!this._drawnEarly) void this.applyRoles();
   }
 
   override dispose(): void {
@@ -197,40 +199,33 @@ export class _HomeScreenState extends ScreenState {
   }
 
   async applyRoles(): Promise<void> {
-    let accountType: number | undefined;
-    try {
-      accountType = (await new UserLocalStoragePreferences().getUser()).accountType;
-    } catch (e) {
-      logger.debug(`reading the stored user failed: ${String(e)}`);
+    const rights = await dashboardRights();
+    if (rights) this.setState(() => this._takeRights(rights));
+  }
+
+  private _takeRights(rights: DashboardRights): void {
+    if (rights.all) {
+      this.canSeeSupplierStatistics = true;
+      this.canSeePerformanceByCity = true;
+      this.statisticsSelected = true;
+      this.barChartShown = true;
       return;
     }
-    if (accountType === 1) {
-      this.setState(() => {
-        this.canSeeSupplierStatistics = true;
-        this.canSeePerformanceByCity = true;
-        this.statisticsSelected = true;
-        this.barChartShown = true;
-      });
-      return;
-    }
-    const roles = await readRoleList();
-    if (roles == null) return;
+    const roles = rights.roles;
     const statistics = roles.includes('SupplierStatistics');
     const cities = roles.includes('Performancebycity');
-    this.setState(() => {
-      this.roleList = roles;
-      if (statistics) {
-        this.canSeeSupplierStatistics = true;
-        this.canSeePerformanceByCity = cities;
-        this.statisticsSelected = true;
-        this.barChartShown = true;
-      } else if (cities) {
-        this.canSeeSupplierStatistics = false;
-        this.canSeePerformanceByCity = true;
-        this.statisticsSelected = false;
-        this.barChartShown = false;
-      }
-    });
+    this.roleList = roles;
+    if (statistics) {
+      this.canSeeSupplierStatistics = true;
+      this.canSeePerformanceByCity = cities;
+      this.statisticsSelected = true;
+      this.barChartShown = true;
+    } else if (cities) {
+      this.canSeeSupplierStatistics = false;
+      this.canSeePerformanceByCity = true;
+      this.statisticsSelected = false;
+      this.barChartShown = false;
+    }
   }
 
   /** `sent`: the start's request, already on its way. */
