@@ -103,6 +103,8 @@ export interface DashboardRequests {
   /** Both statistics answers, once they and the rights are in. */
   answers?: [RequestResult, RequestResult];
   rights?: DashboardRights | null;
+  /** The unread count, once it is in. */
+  counted?: number | null;
 }
 
 export function sendDashboardRequests(suppliers: () => Promise<RequestResult> = customerSuppliers): DashboardRequests {
@@ -111,6 +113,7 @@ export function sendDashboardRequests(suppliers: () => Promise<RequestResult> = 
     bar: statisticsRequest('Statistics/SupplierStatistics', suppliers),
     pi: statisticsRequest('Statistics/CitiesPerformance', suppliers),
   };
+  void sent.count.then((count) => (sent.counted = count));
   void Promise.all([sent.bar, sent.pi, dashboardRights()]).then(([bar, pi, rights]) => {
     sent.rights = rights;
     sent.answers = [bar, pi];

@@ -227,9 +227,9 @@ describe("the start's requests", () => {
     if (expected.length) {
       // Taken by the dashboard that opens, whose first drawing holds the answers: nothing is asked twice.
       const state = new _HomeScreenState();
-      expect(state.look).toBe('data');
+      expect([state.look, state.notificationCount]).toEqual(['data', 4]);
       state.start();
-      await vi.waitFor(() => expect(state.notificationCount).toBe(4));
+      await delay(50);
       expect(sent(seen)).toEqual(firstThree);
       state.close();
     }

@@ -155,7 +155,8 @@ export class _HomeScreenState extends ScreenState {
     super();
     // Answers that came before the page's first drawing are drawn in it.
     // The stored roles were read with them: the first drawing already shows the chart they choose.
-    const { answers, rights } = this._early ?? {};
+    const { answers, rights, counted } = this._early ?? {};
+    if (counted != null) this.notificationCount = counted;
     if (answers && rights !== undefined) {
       this._makeControllers();
       if (rights) this._takeRights(rights);
@@ -231,7 +232,8 @@ export class _HomeScreenState extends ScreenState {
   /** `sent`: the start's request, already on its way. */
   async getNotficationsCount(sent?: Promise<number | null>): Promise<void> {
     const count = await (sent ?? unreadCount());
-    if (count != null) this.setState(() => (this.notificationCount = count));
+    // The count the first drawing took from the start's answer needs no second drawing.
+    if (count != null && count !== this.notificationCount) this.setState(() => (this.notificationCount = count));
   }
 
   /** The user's suppliers, for account type 3's statistics requests; the dashboard always asks the customer's suppliers. */
