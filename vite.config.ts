@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -30,8 +30,41 @@ export function preloadFonts(): Plugin {
   };
 }
 
+/**
+ * Asks for the app's code, the code it imports and its style sheets with the page itself: the
+ * small start asks for them only once it has run, and its import of the app waits for the sheets.
+ */
+function preloadApp(entry = '/src/main.tsx'): Plugin {
+  return {
+    name: 'vek-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const app = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(entry));
+        const scripts = new Set<string>();
+        const sheets = new Set<string>();
+        const add = (file: string) => {
+          const c = bundle[file] as Rollup.OutputChunk | undefined;
+          if (!c || c.isEntry || scripts.has(file)) return;
+          scripts.add(file);
+          c.viteMetadata?.importedCss.forEach((css) => sheets.add(css));
+          c.imports.forEach(add);
+        };
+        if (app) add(app.fileName);
+        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
+        return [
+          ...[...sheets].map((file) => link({ rel: 'stylesheet', crossorigin: '', href: `./${file}` })),
+          ...[...scripts].map((file) => link({ rel: 'modulepreload', crossorigin: '', href: `./${file}` })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFonts()],
+  plugins: [react(), preloadFonts(), preloadApp()],
   base: './',
   build: {
     outDir: process.env.VEK_OUT_DIR ?? 'dist',

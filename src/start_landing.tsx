@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { User } from './models/User';
+import { sendEarlyDashboardRequests } from './pages/home_screen_requests';
 import { HomeScreen, ManageOrdersPage, ShipmentStatusPage, SupplierPaymentsPage } from './pages/lazy_pages';
+import { platform } from './platform';
 import { TappedListTile } from './utls/drawer_colors';
 import { readRoleList, shipmentPageRoles } from './utls/permission_helper';
 import { UserLocalStoragePreferences } from './utls/shared_preference';
@@ -20,6 +22,8 @@ export interface Landing {
   tile: TappedListTile;
   /** Fetches the page's code; never fails. */
   code: () => Promise<void>;
+  /** Sends the page's first requests, which the page takes when it opens. */
+  ask?: () => void;
 }
 
 /** Account type 1 may see everything; any other, what its stored roles allow. */
@@ -38,18 +42,27 @@ export async function landingMarks(user: User): Promise<LandingMarks> {
 
 /** The first matching row wins. */
 export function landingOf(marks: LandingMarks): Landing {
-  if (marks.statisticsMark || marks.performanceMark) return { page: <HomeScreen />, tile: TappedListTile.home, code: HomeScreen.prefetch };
+  if (marks.statisticsMark || marks.performanceMark) return { page: <HomeScreen />, tile: TappedListTile.home, code: HomeScreen.prefetch, ask: sendEarlyDashboardRequests };
   if (marks.shipmentsMark) return { page: <ManageOrdersPage onlyBooked={false} />, tile: TappedListTile.manageOrders, code: ManageOrdersPage.prefetch };
   if (marks.paymentsMark) return { page: <SupplierPaymentsPage />, tile: TappedListTile.supplierPayment, code: SupplierPaymentsPage.prefetch };
   return { page: <ShipmentStatusPage />, tile: TappedListTile.shimpentStatus, code: ShipmentStatusPage.prefetch };
 }
 
-/** Fetches the code of the page a stored user lands on; nothing when nobody is stored or the store fails. */
+/**
+ * Fetches the code of the page a stored user lands on, and sends that page's first requests beside
+ * it; nothing when nobody is stored or the store fails.
+ */
 export async function prefetchLanding(): Promise<void> {
+  // Read before the start's first-run wipe can touch it: the first start after an installation
+  // forgets the stored user, and nothing is asked for it.
+  const firstRun = platform.preferences.getBool('first_run').catch(() => null);
   try {
     const user = await new UserLocalStoragePreferences().getUser();
     if (user.userName == null) return;
-    await landingOf(await landingMarks(user)).code();
+    const landing = landingOf(await landingMarks(user));
+    const code = landing.code();
+    if (landing.ask && (await firstRun) === false) landing.ask();
+    await code;
   } catch {
     // The start page reads the store again and says what failed.
   }

@@ -23,6 +23,8 @@ import type { RoundedBarSeries } from './rounded_bar_series';
 type ChartsModule = typeof import('./echarts_setup');
 
 let loading: Promise<ChartsModule> | null = null;
+/** The engine, once it is here and the fonts with it. */
+let loaded: ChartsModule | null = null;
 
 /** Canvas text needs its font in place before the first draw. */
 async function fontsReady(): Promise<void> {
@@ -34,7 +36,7 @@ async function fontsReady(): Promise<void> {
 }
 
 export function loadCharts(): Promise<ChartsModule> {
-  loading ??= Promise.all([import('./echarts_setup'), fontsReady()]).then(([m]) => m);
+  loading ??= Promise.all([import('./echarts_setup'), fontsReady()]).then(([m]) => (loaded = m));
   // A failed fetch may succeed when the next chart shows.
   loading.catch(() => (loading = null));
   return loading;
@@ -42,10 +44,14 @@ export function loadCharts(): Promise<ChartsModule> {
 
 type ChartElement = HTMLDivElement & { echartsInstance?: ECharts };
 
-/** An ECharts instance on a div, set to the given option; resized with the div and released with it. */
+/**
+ * An ECharts instance on a div, made once the engine is here and the first option is known, and
+ * set to each option in the same effect; resized with the div and released with it.
+ */
 function useEChart(option: ChartOption | null, onSize?: (width: number, height: number) => void) {
   const ref = useRef<HTMLDivElement>(null);
   const chart = useRef<ECharts | null>(null);
+  const [engine, setEngine] = useState(loaded);
   const [ready, setReady] = useState(false);
   const sizeListener = useRef(onSize);
   sizeListener.current = onSize;
@@ -57,28 +63,19 @@ function useEChart(option: ChartOption | null, onSize?: (width: number, height: 
     const observer = new ResizeObserver(() => {
       // Hidden (its page lies beneath another): nothing to draw until it shows again.
       if (el.clientWidth === 0 && el.clientHeight === 0) return;
-      chart.current?.resize();
+      const instance = chart.current;
+      // The first call comes right after the chart was made at this size: nothing to lay out again.
+      if (instance && (instance.getWidth() !== el.clientWidth || instance.getHeight() !== el.clientHeight)) instance.resize();
       sizeListener.current?.(el.clientWidth, el.clientHeight);
     });
     observer.observe(el);
     sizeListener.current?.(el.clientWidth, el.clientHeight);
-    loadCharts().then(
-      ({ echarts }) => {
-        if (!alive) return;
-        const instance = echarts.init(el, null, { renderer: 'canvas' });
-        // Marks the drawing of the latest option done, animations included (tests and screenshots
-        // wait for it). A resize of the still empty chart also ends in 'finished', so that one
-        // doesn't count.
-        instance.on('finished', () => {
-          if (el.dataset.drawn === 'false') el.dataset.drawn = 'true';
-        });
-        // End-to-end builds: tests read what the chart holds (its series, its zoom window) from its element.
-        if (testHooks) (el as ChartElement).echartsInstance = instance;
-        chart.current = instance;
-        setReady(true);
-      },
-      (e: unknown) => logger.debug(`charts failed to load: ${String(e)}`),
-    );
+    if (!loaded) {
+      loadCharts().then(
+        (m) => alive && setEngine(m),
+        (e: unknown) => logger.debug(`charts failed to load: ${String(e)}`),
+      );
+    }
     return () => {
       alive = false;
       observer.disconnect();
@@ -89,10 +86,23 @@ function useEChart(option: ChartOption | null, onSize?: (width: number, height: 
   }, []);
 
   useEffect(() => {
-    if (!ready || !option || !chart.current) return;
-    if (ref.current) ref.current.dataset.drawn = 'false';
+    const el = ref.current;
+    if (!engine || !option || !el) return;
+    if (!chart.current) {
+      const instance = engine.echarts.init(el, null, { renderer: 'canvas' });
+      // Marks the drawing of the latest option done, animations included (tests and screenshots
+      // wait for it).
+      instance.on('finished', () => {
+        if (el.dataset.drawn === 'false') el.dataset.drawn = 'true';
+      });
+      // End-to-end builds: tests read what the chart holds (its series, its zoom window) from its element.
+      if (testHooks) (el as ChartElement).echartsInstance = instance;
+      chart.current = instance;
+      setReady(true);
+    }
+    el.dataset.drawn = 'false';
     chart.current.setOption(option);
-  }, [ready, option]);
+  }, [engine, option]);
 
   return { ref, ready, chart };
 }

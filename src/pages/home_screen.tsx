@@ -16,10 +16,7 @@ import { h, sp, spPx, w } from '../framework/scale';
 import { useScreenState } from '../framework/screen';
 import { navy } from '../framework/theme';
 import { _HomeScreenState, ratioText, type ChartDataPi } from './home_screen_state';
-import { prefetchDrawerPages } from './lazy_pages';
-import { NotificationPage } from './notification_page';
-import { PerformanceByCity } from './performance_by_city';
-import { SupplierStatisticsByMonths } from './supplier_statistics_by_months';
+import { NotificationPage, PerformanceByCity, prefetchDrawerPages, SupplierStatisticsByMonths } from './lazy_pages';
 
 // e2e builds carry the PDF viewer's test hook; nothing opens the viewer from here otherwise.
 if (testHooks) void import('./pdf_viewer');
@@ -40,11 +37,14 @@ export function HomeScreen() {
   const state = useScreenState(() => new _HomeScreenState());
   const { t } = useTr();
   const loading = state.look === 'loading';
-  // Once the dashboard has its figures and the browser is idle, the drawer's pages are fetched, so
-  // a tap on a tile doesn't wait for them.
+  // Once the dashboard has its figures and the browser is idle, the drawer's pages and the bell's
+  // are fetched, so a tap doesn't wait for them.
   useEffect(() => {
     if (loading) return;
-    const idle = requestIdleCallback(() => prefetchDrawerPages());
+    const idle = requestIdleCallback(() => {
+      prefetchDrawerPages();
+      void NotificationPage.prefetch();
+    });
     return () => cancelIdleCallback(idle);
   }, [loading]);
   return (

@@ -1,9 +1,15 @@
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../config';
-import { installMemoryPlatform } from '../platform';
+import { installMemoryPlatform, platform } from '../platform';
+import type { MemoryPreferences } from '../platform/preferences';
+import { prefetchLanding } from '../start_landing';
 import { _HomeScreenState, ratioText, supplierNumbers } from './home_screen_state';
+import { earlyDashboardRequests, sendEarlyDashboardRequests } from './home_screen_requests';
 import { mockServer } from '../test_mock_server';
+
+// The start fetches the dashboard's code beside its requests; only the requests matter here.
+vi.mock('./home_screen', () => ({ HomeScreen: () => null }));
 
 const server = mockServer();
 
@@ -199,6 +205,80 @@ describe('statistics area', () => {
     await vi.waitFor(() => expect(state.look).toBe('data'));
     expect([state.totalNumBar, state.bestPiRatioLabel]).toEqual([30, 'Baghdad']);
     state.close();
+  });
+});
+
+describe("the start's requests", () => {
+  const sent = (seen: Seen[]) => seen.map((s) => s.resource);
+  const firstThree = ['Notifications/applyGetNotificationType', 'Statistics/SupplierStatistics', 'Statistics/CitiesPerformance'];
+
+  it.each([
+    ['an earlier start', 'false', firstThree],
+    ['the first start after an installation', undefined, []],
+    ['a start whose first-run mark says true', 'true', []],
+  ])('a stored user who lands on the dashboard, %s', async (_, firstRun, expected) => {
+    const platform = installMemoryPlatform();
+    for (const [k, v] of Object.entries({ token: 'tok', userName: 'sara', zone: 'Baghdad', accountType: '1', id: '42' })) platform.secureStore.entries.set(k, v);
+    if (firstRun) platform.preferences.entries.set('first_run', firstRun);
+    const seen = backEnd({ count: 4 });
+    await prefetchLanding();
+    await delay(50);
+    expect(sent(seen)).toEqual(expected);
+    if (expected.length) {
+      // Taken by the dashboard that opens, whose first drawing holds the answers: nothing is asked twice.
+      const state = new _HomeScreenState();
+      expect([state.look, state.notificationCount]).toEqual(['data', 4]);
+      state.start();
+      await delay(50);
+      expect(sent(seen)).toEqual(firstThree);
+      state.close();
+    }
+  });
+
+  it('nothing is sent for a user who lands elsewhere', async () => {
+    storeUser(3, { roles: '[BookShipment]' });
+    (platform.preferences as MemoryPreferences).entries.set('first_run', 'false');
+    const seen = backEnd();
+    await prefetchLanding();
+    await delay(50);
+    expect(seen).toEqual([]);
+  });
+
+  it('a user with the city right only: the first drawing already shows the pies the roles choose', async () => {
+    storeUser(3, { roles: '[Performancebycity]' });
+    const seen = backEnd({ suppliers: [[]] });
+    sendEarlyDashboardRequests();
+    await vi.waitFor(() => expect(earlyDashboardRequests()?.answers).toBeDefined());
+    const state = new _HomeScreenState();
+    expect([state.look, state.barChartShown, state.statisticsSelected, state.canSeeSupplierStatistics, state.canSeePerformanceByCity]).toEqual(['data', false, false, false, true]);
+    state.start();
+    expect(seen.filter((s) => s.resource.startsWith('Statistics/'))).toHaveLength(2);
+    state.close();
+  });
+
+  it('a dashboard that opens before the answers waits for them; the next dashboard asks its own', async () => {
+    storeUser(3);
+    const seen = backEnd({ suppliers: [[{ label: 'A', value: '12' }]] });
+    server.use(
+      http.post(`${baseUrl}/Statistics/CitiesPerformance`, async ({ request }) => {
+        await delay(100);
+        seen.push({ resource: 'Statistics/CitiesPerformance', query: [], body: await request.json() });
+        return HttpResponse.json(cities);
+      }),
+    );
+    sendEarlyDashboardRequests();
+    const first = new _HomeScreenState();
+    expect(first.look).toBe('loading');
+    first.start();
+    await vi.waitFor(() => expect(first.look).toBe('data'));
+    expect(first.bestPiRatioLabel).toBe('Baghdad');
+    const statistics = () => seen.filter((s) => s.resource.startsWith('Statistics/'));
+    expect(statistics().map((s) => s.body)).toEqual([{ filterTen: [12] }, { filterTen: [12] }]);
+    const next = await opened();
+    expect(next.look).toBe('data');
+    expect(statistics()).toHaveLength(4);
+    first.close();
+    next.close();
   });
 });
 

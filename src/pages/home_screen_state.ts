@@ -2,11 +2,18 @@ import type { PieSlice, TooltipSettings, ZoomPanSettings } from '../custom_widge
 import { AnimationController, ScrollController } from '../framework/controllers';
 import { ScreenState } from '../framework/screen';
 import { logger } from '../network/logger';
-import { listOfSuppliers } from '../network/lookups';
-import { buildUrl, failure, pageKeys, requestJson, type RequestResult } from '../network/request';
-import { readRoleList } from '../utls/permission_helper';
-import { storedLanguage, UserLocalStoragePreferences } from '../utls/shared_preference';
-import { timeouts } from '../network/timeouts';
+import type { RequestResult } from '../network/request';
+import {
+  customerSuppliers,
+  dashboardRights,
+  type DashboardRights,
+  earlyDashboardRequests,
+  statisticsRequest,
+  takeEarlyDashboardRequests,
+  unreadCount,
+} from './home_screen_requests';
+
+export { supplierNumbers } from './home_screen_requests';
 
 /** One point of the bar chart. */
 export class ChartDataBar {
@@ -139,13 +146,38 @@ export class _HomeScreenState extends ScreenState {
   rejectedSlices: ChartDataPi[] = [];
   /** Counts the pairs of statistics requests, so that only the latest pair's answers count. */
   private _round = 0;
+  /** The start's requests, when the start sent them for the dashboard it opens. */
+  private readonly _early = earlyDashboardRequests();
+  /** Whether the start's answers were in before the first drawing, and drawn in it. */
+  private readonly _drawnEarly: boolean = false;
+
+  constructor() {
+    super();
+    // Answers that came before the page's first drawing are drawn in it.
+    // The stored roles were read with them: the first drawing already shows the chart they choose.
+    const { answers, rights, counted } = this._early ?? {};
+    if (counted != null) this.notificationCount = counted;
+    if (answers && rights !== undefined) {
+      this._makeControllers();
+      if (rights) this._takeRights(rights);
+      this._takeAnswers(answers[0].data, answers[1].data);
+      this._drawnEarly = true;
+    }
+  }
 
   override initState(): void {
-    void this.getNotficationsCount();
+    const early = this._early && takeEarlyDashboardRequests(this._early) ? this._early : null;
+    void this.getNotficationsCount(early?.count);
+    this.mainFutureBar = early?.bar ?? this.getSupplierStatistics();
+    this.mainFuturePi = early?.pi ?? this.getSupplierCitiesPerformanceStatistics();
+    if (!(early && this._drawnEarly)) this._awaitAnswers();
+    this._makeControllers();
+  }
+
+  /** Once: the charts keep their settings from one drawing to the next. */
+  private _makeControllers(): void {
+    if (this._controller) return;
     this._controller = new AnimationController(400);
-    this.mainFutureBar = this.getSupplierStatistics();
-    this.mainFuturePi = this.getSupplierCitiesPerformanceStatistics();
-    this._awaitAnswers();
     this._tooltipBehaviorBar = { enable: true, activationMode: 'singleTap', header: '', textSize: 12 };
     this.zoomPanBehaviorBar = {
       enablePinching: true,
@@ -159,7 +191,7 @@ export class _HomeScreenState extends ScreenState {
   }
 
   override afterFirstFrame(): void {
-    void this.applyRoles();
+    if (!this._drawnEarly) void this.applyRoles();
   }
 
   override dispose(): void {
@@ -168,64 +200,45 @@ export class _HomeScreenState extends ScreenState {
   }
 
   async applyRoles(): Promise<void> {
-    let accountType: number | undefined;
-    try {
-      accountType = (await new UserLocalStoragePreferences().getUser()).accountType;
-    } catch (e) {
-      logger.debug(`reading the stored user failed: ${String(e)}`);
-      return;
-    }
-    if (accountType === 1) {
-      this.setState(() => {
-        this.canSeeSupplierStatistics = true;
-        this.canSeePerformanceByCity = true;
-        this.statisticsSelected = true;
-        this.barChartShown = true;
-      });
-      return;
-    }
-    const roles = await readRoleList();
-    if (roles == null) return;
-    const statistics = roles.includes('SupplierStatistics');
-    const cities = roles.includes('Performancebycity');
-    this.setState(() => {
-      this.roleList = roles;
-      if (statistics) {
-        this.canSeeSupplierStatistics = true;
-        this.canSeePerformanceByCity = cities;
-        this.statisticsSelected = true;
-        this.barChartShown = true;
-      } else if (cities) {
-        this.canSeeSupplierStatistics = false;
-        this.canSeePerformanceByCity = true;
-        this.statisticsSelected = false;
-        this.barChartShown = false;
-      }
-    });
+    const rights = await dashboardRights();
+    if (rights) this.setState(() => this._takeRights(rights));
   }
 
-  async getNotficationsCount(): Promise<void> {
-    try {
-      const user = await new UserLocalStoragePreferences().getUser();
-      const url = buildUrl('Notifications/applyGetNotificationType', [
-        ['local', 'en'],
-        ['UserID', user.userIDtoFilter],
-        ...pageKeys('DEALER1'),
-        ['UserType', user.accountType],
-      ]);
-      // A time-out like its neighbours', so that the bell never waits for ever.
-      const result = await requestJson({ method: 'GET', url, token: user.token, timeoutMs: timeouts.dashboard, decode: 'header' });
-      if (result.status && Number.isInteger(result.data)) {
-        this.setState(() => (this.notificationCount = result.data as number));
-      }
-    } catch (e) {
-      logger.debug(`the unread count failed: ${String(e)}`);
+  private _takeRights(rights: DashboardRights): void {
+    if (rights.all) {
+      this.canSeeSupplierStatistics = true;
+      this.canSeePerformanceByCity = true;
+      this.statisticsSelected = true;
+      this.barChartShown = true;
+      return;
     }
+    const roles = rights.roles;
+    const statistics = roles.includes('SupplierStatistics');
+    const cities = roles.includes('Performancebycity');
+    this.roleList = roles;
+    if (statistics) {
+      this.canSeeSupplierStatistics = true;
+      this.canSeePerformanceByCity = cities;
+      this.statisticsSelected = true;
+      this.barChartShown = true;
+    } else if (cities) {
+      this.canSeeSupplierStatistics = false;
+      this.canSeePerformanceByCity = true;
+      this.statisticsSelected = false;
+      this.barChartShown = false;
+    }
+  }
+
+  /** `sent`: the start's request, already on its way. */
+  async getNotficationsCount(sent?: Promise<number | null>): Promise<void> {
+    const count = await (sent ?? unreadCount());
+    // The count the first drawing took from the start's answer needs no second drawing.
+    if (count != null && count !== this.notificationCount) this.setState(() => (this.notificationCount = count));
   }
 
   /** The user's suppliers, for account type 3's statistics requests; the dashboard always asks the customer's suppliers. */
   listOfSuppliers(): Promise<RequestResult> {
-    return listOfSuppliers({ customerSuppliersOnly: true });
+    return customerSuppliers();
   }
 
   getSupplierStatistics(): Promise<RequestResult> {
@@ -237,36 +250,8 @@ export class _HomeScreenState extends ScreenState {
   }
 
   /** Each call builds its own supplier list: the two requests never share one. */
-  private async _statistics(resource: string): Promise<RequestResult> {
-    try {
-      const user = await new UserLocalStoragePreferences().getUser();
-      const lang = await storedLanguage();
-      let filterTen: number[] | null = null;
-      if (user.accountType === 3) {
-        const suppliers = await this.listOfSuppliers();
-        if (!suppliers.status) return failure(suppliers.data.error);
-        const numbers = supplierNumbers(suppliers.data);
-        if (numbers == null) return failure('the supplier list holds an entry without a supplier number');
-        filterTen = numbers;
-      }
-      const url = buildUrl(resource, [
-        ['UserID', user.userIDtoFilter],
-        ...pageKeys('DEALER1'),
-        ['local', lang],
-        ['UserType', user.accountType],
-      ]);
-      return await requestJson({
-        method: 'POST',
-        url,
-        token: user.token,
-        body: { filterTen },
-        timeoutMs: timeouts.dashboard,
-        statusError: 'error1',
-      });
-    } catch (e) {
-      logger.debug(`statistics request failed: ${String(e)}`);
-      return failure(String(e));
-    }
+  private _statistics(resource: string): Promise<RequestResult> {
+    return statisticsRequest(resource, () => this.listOfSuppliers());
   }
 
   /** Waits for both statistics answers and takes them, unless a retry has asked again since. */
@@ -410,17 +395,4 @@ export class _HomeScreenState extends ScreenState {
 function deliveryRatio(delivered: number, rejected: number): number {
   const settled = delivered + rejected;
   return settled > 0 ? (delivered * 100) / settled : 0;
-}
-
-/** The suppliers' numbers, each once in answer order; null when an entry has none. */
-export function supplierNumbers(answer: unknown): number[] | null {
-  if (!Array.isArray(answer)) return null;
-  const numbers: number[] = [];
-  for (const entry of answer) {
-    const value = isObject(entry) ? entry.value : undefined;
-    if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return null;
-    const n = Number.parseInt(value.trim(), 10);
-    if (!numbers.includes(n)) numbers.push(n);
-  }
-  return numbers;
 }

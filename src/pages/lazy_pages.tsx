@@ -32,9 +32,11 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
 }
 
 // The chart engine is fetched beside the dashboard's own code, not once a chart has mounted
-// after it. A failed fetch is tried again when a chart shows.
+// after it, and the charts know it is here before they first draw. A failed fetch is tried again
+// when a chart shows.
 export const HomeScreen = lazyPage(() => {
   import('../custom_widgets/echarts_setup').catch(() => undefined);
+  import('../custom_widgets/charts').then((m) => m.loadCharts()).catch(() => undefined);
   return import('./home_screen').then((m) => m.HomeScreen);
 });
 export const NotificationPage = lazyPage(() => import('./notification_page').then((m) => m.NotificationPage));
