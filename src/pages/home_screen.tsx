@@ -38,13 +38,17 @@ export function HomeScreen() {
   const { t } = useTr();
   const loading = state.look === 'loading';
   // Once the dashboard has its figures and the browser is idle, the drawer's pages and the bell's
-  // are fetched, so a tap doesn't wait for them.
+  // are fetched, so a tap doesn't wait for them; within a second at the latest, as a busy page (a
+  // slow phone drawing its charts) may not be idle before the user taps.
   useEffect(() => {
     if (loading) return;
-    const idle = requestIdleCallback(() => {
-      prefetchDrawerPages();
-      void NotificationPage.prefetch();
-    });
+    const idle = requestIdleCallback(
+      () => {
+        prefetchDrawerPages();
+        void NotificationPage.prefetch();
+      },
+      { timeout: 1000 },
+    );
     return () => cancelIdleCallback(idle);
   }, [loading]);
   return (
