@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type React
 import { navy } from '../framework/theme';
 import type { ScrollController } from '../framework/controllers';
 import { rowKeys, sameFields } from '../utls/row_identity';
-import { Groups } from './row_groups';
+import { Groups, onScrollAndResize } from './row_groups';
 import './frozen_column_table.css';
 
 // The table view of the list pages: a fixed first column and, beside it, a strip that scrolls
@@ -156,14 +156,7 @@ function useColumnsNear(columns: readonly TableColumn<unknown>[], inStrip: RefOb
       const next = columnsNear(widths, Math.abs(el.scrollLeft), view);
       setSpan((was) => (was[0] === next[0] && was[1] === next[1] ? was : next));
     };
-    measure();
-    el.addEventListener('scroll', measure, { passive: true });
-    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    resized?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', measure);
-      resized?.disconnect();
-    };
+    return onScrollAndResize(el, measure);
   }, [columns, inStrip]);
   return span;
 }

@@ -59,6 +59,18 @@ function groupsNear(top: number, height: number, reach: Reach, heightOf: (group:
   return [Math.max(0, first), Math.max(0, g - 1)];
 }
 
+/** Calls `measure` now and at every scroll and size change of `el`; returns the undoing. */
+export function onScrollAndResize(el: HTMLElement, measure: () => void): () => void {
+  measure();
+  el.addEventListener('scroll', measure, { passive: true });
+  const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+  resized?.observe(el);
+  return () => {
+    el.removeEventListener('scroll', measure);
+    resized?.disconnect();
+  };
+}
+
 export interface GroupsProps {
   rows: number;
   /** The rows `start` to `end` (not included), drawn. */
@@ -104,14 +116,7 @@ export function Groups({ rows, draw, rowHeight, guessRowHeight, width, groupSize
       setNear((was) => (was[0] === first && was[1] === last ? was : [first, last]));
     };
     measureRef.current = measure;
-    measure();
-    scroller.addEventListener('scroll', measure, { passive: true });
-    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    resized?.observe(scroller);
-    return () => {
-      scroller.removeEventListener('scroll', measure);
-      resized?.disconnect();
-    };
+    return onScrollAndResize(scroller, measure);
   }, []);
   const observer = useGroupObserver(fixed ? null : heights, () => measureRef.current());
   const [first, last] = near;
