@@ -70,20 +70,20 @@ const otherClass = (fixed: boolean) => (fixed ? 'fct-other fct-fixed' : 'fct-oth
 
 function cell<Row>(column: TableColumn<Row>, row: Row, i: number, start: boolean) {
   const fixed = i === 0;
-  const role = fixed ? 'rowheader' : 'cell';
   // Columns far to the side are not drawn: each cell says its column, the first drawn its place.
-  const place = { role, 'aria-colindex': i + 1 };
+  const place = { role: fixed ? 'rowheader' : 'cell', 'aria-colindex': i + 1 };
+  const placed = fixed ? ' fct-pin' : start ? ' fct-start' : '';
   if (column.render) {
     return (
-      <div key={i} {...place} className={otherClass(fixed) + (start ? ' fct-start' : '')}>
+      <div key={i} {...place} className={'fct-other' + placed}>
         {column.render(row)}
       </div>
     );
   }
   const text = column.text?.(row) ?? '';
-  const look = textLook(text, column.width, column.fontSize ?? 14, fixed);
+  const look = textLook(text, column.width, column.fontSize ?? 14, false);
   return (
-    <div key={i} {...place} className={start ? `${look.className} fct-start` : look.className} style={look.style}>
+    <div key={i} {...place} className={look.className + placed} style={look.style}>
       {text}
     </div>
   );
@@ -103,7 +103,7 @@ interface RowProps<Row> {
 function BodyRowView<Row>({ row, index, columns, span }: RowProps<Row>) {
   const [first, last] = span;
   const cells = [cell(columns[0], row, 0, false)];
-  for (let i = first; i <= last; i++) cells.push(cell(columns[i], row, i, i === first && first > 1));
+  for (let i = first; i <= last; i++) cells.push(cell(columns[i], row, i, i === first));
   // Rows off the screen are not in the document: each says its place (the header row is the first).
   return (
     <div role="row" aria-rowindex={index + 2} className={index % 2 === 1 ? 'fct-row fct-odd' : 'fct-row'}>
@@ -175,7 +175,7 @@ function BodyRows<Row>({ rows, keys, columns, width }: { rows: readonly Row[]; k
     rows.slice(start, end).map((row, i) => <BodyRow key={keys[start + i]} row={row} index={start + i} columns={columns} span={span} />);
   return (
     <div ref={ref} style={{ '--fct-first': span[0] + 1 } as CSSProperties}>
-      <Groups rows={rows.length} draw={draw} rowHeight={tableCellHeight} guessRowHeight={tableCellHeight} width={width} groupSize={5} reach={tableReach} />
+      <Groups rows={rows.length} draw={draw} rowHeight={tableCellHeight} guessRowHeight={tableCellHeight} width={width} groupSize={5} reach={tableReach} skipOffscreen={false} />
     </div>
   );
 }
@@ -201,8 +201,10 @@ function FrozenColumnTableView<Row>({ label, columns, rows, rowIdentity, headerC
   // The columns' widths once for the whole table; its rows lay their cells out on them.
   const layout = {
     flexShrink: 0,
+    position: 'relative',
     '--fct-columns': columns.map((c) => `${c.width}px`).join(' '),
     '--fct-width': `${width}px`,
+    '--fct-fixed-width': `${columns[0]?.width ?? 0}px`,
     '--fct-tint': tableTint,
   } as CSSProperties;
   return (

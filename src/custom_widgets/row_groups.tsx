@@ -84,10 +84,15 @@ export interface GroupsProps {
   /** Rows in a group. */
   groupSize: number;
   reach: Reach;
+  /**
+   * Drawn groups off the screen skip their layout and painting (true unless said). Off for rows
+   * that place a cell against an ancestor above the group: skipping contains them.
+   */
+  skipOffscreen?: boolean;
 }
 
 /** `rows` in groups of `groupSize`; a group far from what the list shows keeps its height, not its rows. */
-export function Groups({ rows, draw, rowHeight, guessRowHeight, width, groupSize, reach }: GroupsProps) {
+export function Groups({ rows, draw, rowHeight, guessRowHeight, width, groupSize, reach, skipOffscreen = true }: GroupsProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [heights] = useState(() => new GroupHeights(groupSize * (rowHeight ?? guessRowHeight)));
   const fixed = rowHeight !== undefined;
@@ -130,7 +135,11 @@ export function Groups({ rows, draw, rowHeight, guessRowHeight, width, groupSize
           key={start}
           ref={observer}
           data-group={g}
-          style={{ width, height: fixed ? height : undefined, contentVisibility: 'auto', containIntrinsicHeight: `auto ${height}px` }}
+          style={
+            skipOffscreen
+              ? { width, height: fixed ? height : undefined, contentVisibility: 'auto', containIntrinsicHeight: `auto ${height}px` }
+              : { width, height: fixed ? height : undefined }
+          }
         >
           {draw(start, end)}
         </div>
