@@ -135,11 +135,11 @@ export function Groups({ rows, draw, rowHeight, guessRowHeight, width, groupSize
           key={start}
           ref={observer}
           data-group={g}
-          style={
-            skipOffscreen
-              ? { width, height: fixed ? height : undefined, contentVisibility: 'auto', containIntrinsicHeight: `auto ${height}px` }
-              : { width, height: fixed ? height : undefined }
-          }
+          style={{
+            width,
+            height: fixed ? height : undefined,
+            ...(skipOffscreen ? { contentVisibility: 'auto', containIntrinsicHeight: `auto ${height}px` } : {}),
+          }}
         >
           {draw(start, end)}
         </div>
